@@ -1,0 +1,31 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlatformProvider } from '../platform/PlatformProvider';
+import type { Platform } from '../platform/services';
+import type { Glyph } from './icon';
+import { Start } from './start';
+import { theme } from './theme';
+
+// Paper draws its own icons (menus, buttons) with the same Material Icons set as the app.
+const paperSettings = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <MaterialIcons name={name as Glyph} color={color} size={size} />
+  ),
+};
+
+/** The root app: theme, services and the start screen as its only page. */
+export function TovaliClassApp({ platform }: { platform: Platform }) {
+  return (
+    <SafeAreaProvider>
+      <PlatformProvider platform={platform}>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <StatusBar style="dark" />
+          <Start />
+        </PaperProvider>
+      </PlatformProvider>
+    </SafeAreaProvider>
+  );
+}

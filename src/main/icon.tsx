@@ -1,0 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** A Material Icons glyph name, with hyphens: "chevron-right", "trending-up". */
+export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+export function Icon({ name, size, color }: { name: Glyph; size: number; color: string }) {
+  return <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
+}

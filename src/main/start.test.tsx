@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakePlatform, type FakePlatform } from '../../test/fakes';
+import { pickMenu, renderApp } from '../../test/render';
+import { Student } from './records';
+import { _StartState } from './start';
+import { currentLang, setCurrentLang } from './translations';
+
+const a: Student = { server: 'https://p.example', id: 'A1', name: 'Amal', teacher: 'Mr. Silva' };
+const b: Student = { server: 'https://p.example', id: 'B2', name: 'Bimal', teacher: 'Ms. Fernando' };
+const c: Student = { server: 'https://s.example', id: 'C3', name: 'Chamari', teacher: '' };
+const session = { server: 'https://p.example', token: 'tok', name: 'Kumari' };
+const students = (...list: Student[]) => list.map((s) => JSON.stringify(Student.toJson(s)));
+const staff = JSON.stringify(session);
+
+/** A started hub on a fake phone, without drawing anything. */
+async function hub(platform: FakePlatform) {
+  const s = new _StartState();
+  s.attach({ platform }, () => undefined);
+  s.mounted = true;
+  await s._load();
+  return s;
+}
+
+afterEach(() => setCurrentLang('si'));
+
+describe('start-up', () => {
+  it.each([
+    ['nothing stored', {}, {}, 'welcome', null],
+    ['one student, no "last"', { students: students(a) }, {}, 'class', 'A1'],
+    ['two students, "last" the second', { students: students(a, b), last: 'B2' }, {}, 'class', 'B2'],
+    ['two students, "last" naming neither', { students: students(a, b), last: 'Z9' }, {}, 'list', null],
+    ['a sign-in and the staff side', { students: students(a), last: 'A1', mode: 'staff' }, { staff }, 'staffHome', null],
+    ['a sign-in and the student side', { students: students(a), mode: 'student' }, { staff }, 'class', 'A1'],
+    ['the staff side but no sign-in', { students: students(a, b), mode: 'staff' }, {}, 'list', null],
+  ])('with %s shows the right face', async (_, store, credentials, face, current) => {
+    const platform = fakePlatform({ store, credentials });
+    const s = await hub(platform);
+    expect(s.face().kind).toBe(face);
+    expect(s.current?.id ?? null).toBe(current);
+    expect(platform.keyValue.writes).toEqual([]);
+  });
+
+  it.each([
+    ['en', undefined, 'si'],
+    ['ta', undefined, 'ta'],
+    ['ta', 'en', 'en'],
+    ['en', 'fr', 'fr'],
+  ])('on a device in "%s" with "lang" %s speaks "%s"', async (device, lang, expected) => {
+    await hub(fakePlatform({ deviceLanguage: device, store: lang ? { lang } : {} }));
+    expect(currentLang).toBe(expected);
+  });
+
+  it.each([
+    ['a "students" entry that does not decode', { store: { students: ['{"id":1}'] } }, 'welcome'],
+    ['a "staff" entry that does not decode', { store: { mode: 'staff', students: students(a, b) }, credentials: { staff: '{' } }, 'list'],
+  ])('with %s still leaves the loading face and rewrites nothing', async (_, options: Parameters<typeof fakePlatform>[0], face) => {
+    const platform = fakePlatform(options);
+    const before = new Map(platform.keyValue.values);
+    const s = await hub(platform);
+    expect(s.face().kind).toBe(face);
+    expect(platform.keyValue.values).toEqual(before);
+    expect(platform.credentials.values.get('staff')).toBe(options?.credentials?.staff);
+  });
+
+  it('with a store and a keystore that throw on every read shows the welcome in the default language', async () => {
+    const platform = fakePlatform({ deviceLanguage: 'ta', store: { students: students(a), lang: 'en' }, credentials: { staff } });
+    platform.keyValue.faults.read = true;
+    platform.credentials.faults.read = true;
+    const s = await hub(platform);
+    expect(s.face().kind).toBe('welcome');
+    expect(currentLang).toBe('ta');
+    expect(platform.keyValue.list('students')).toEqual(students(a));
+  });
+});
+
+describe('hub operations', () => {
+  it('adding a known id replaces it and moves it to the end, then opens it', async () => {
+    const platform = fakePlatform({ store: { students: students(a, b), last: 'A1' } });
+    const s = await hub(platform);
+    const renamed = { ...a, name: 'Amal P.' };
+    await s._added(renamed);
+    expect(platform.keyValue.list('students')).toEqual(students(b, renamed));
+    expect(platform.keyValue.values.get('last')).toBe('A1');
+    expect(platform.keyValue.values.get('mode')).toBe('student');
+    expect(s.face()).toEqual({ kind: 'class', student: renamed });
+  });
+
+  it.each([
+    ['the only student', [a], 'welcome', undefined],
+    ['one of two', [a, b], 'class', 'B2'],
+    ['one of three', [a, b, c], 'list', undefined],
+  ])('removing %s', async (_, list, face, last) => {
+    const platform = fakePlatform({ store: { students: students(...list), last: 'A1' } });
+    const s = await hub(platform);
+    await s._remove(a);
+    expect(platform.keyValue.list('students')).toEqual(students(...list.slice(1)));
+    expect(platform.keyValue.values.get('last')).toBe(last);
+    expect(s.face().kind).toBe(face);
+  });
+
+  it('going to the staff side without a sign-in shows sign-in but already stores "staff"', async () => {
+    const platform = fakePlatform({ store: { students: students(a, b) } });
+    const s = await hub(platform);
+    await s._go('staff');
+    expect(s.face().kind).toBe('login');
+    expect(platform.keyValue.values.get('mode')).toBe('staff');
+    await s._studentSide();
+    expect(s.face().kind).toBe('list');
+    expect(platform.keyValue.values.get('mode')).toBe('student');
+  });
+
+  it('signing in keeps the sign-in; the student side keeps it; signing out forgets it', async () => {
+    const platform = fakePlatform();
+    const s = await hub(platform);
+    await s._signedIn(session);
+    expect(s.face()).toEqual({ kind: 'staffHome', session });
+    expect(platform.credentials.values.get('staff')).toBe(staff);
+    await s._studentSide();
+    expect(s.face().kind).toBe('welcome');
+    expect(platform.credentials.values.get('staff')).toBe(staff);
+    await s._go('staff');
+    expect(s.face().kind).toBe('staffHome');
+    await s._signedOut();
+    expect(s.face().kind).toBe('welcome');
+    expect(platform.credentials.values.has('staff')).toBe(false);
+    expect(platform.keyValue.values.get('mode')).toBe('student');
+  });
+
+  it('Students from a class screen forgets "last" and shows the list', async () => {
+    const platform = fakePlatform({ store: { students: students(a, b), last: 'B2' } });
+    const s = await hub(platform);
+    await s._open(null);
+    expect(platform.keyValue.values.has('last')).toBe(false);
+    expect(s.face().kind).toBe('list');
+  });
+
+  it('leaving the add face goes back where it came from and stores nothing', async () => {
+    const fresh = await hub(fakePlatform());
+    fresh.setState(() => (fresh.door = 'add'));
+    expect(fresh.face().kind).toBe('add');
+    await fresh._leaveAdd();
+    expect(fresh.face().kind).toBe('welcome');
+
+    const platform = fakePlatform({ store: { students: students(a, b) } });
+    const s = await hub(platform);
+    s.setState(() => (s.adding = true));
+    expect(s.face().kind).toBe('add');
+    await s._leaveAdd();
+    expect(s.face().kind).toBe('list');
+    expect(platform.keyValue.writes).toEqual([]);
+  });
+
+  it('a store write that fails leaves the face as it was', async () => {
+    const platform = fakePlatform({ store: { students: students(a, b) } });
+    const s = await hub(platform);
+    platform.keyValue.faults.write = true;
+    await expect(s._added(c)).rejects.toThrow();
+    await expect(s._setLang('en')).rejects.toThrow();
+    expect(s.students).toEqual([a, b]);
+    expect(s.face().kind).toBe('list');
+    expect(currentLang).toBe('si');
+  });
+});
+
+describe('the app as a user sees it', () => {
+  it('welcomes in Sinhala, switches to English and keeps it, and opens the add face', async () => {
+    const platform = fakePlatform({ deviceLanguage: 'en' });
+    renderApp(platform);
+    expect(await screen.findByText('පන්ති, ගාස්තු සහ ආයතනය, එකම app එකකින්.')).toBeTruthy();
+    fireEvent.press(screen.getByText('EN'));
+    expect(await screen.findByText('Classes, fees and the institute, in one app.')).toBeTruthy();
+    for (const text of ['I am a student or parent', 'Join a class', 'Staff, teacher or agent', 'Sign in with your system login.']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(platform.keyValue.values.get('lang')).toBe('en');
+    fireEvent.press(screen.getByText('I am a student or parent'));
+    expect(await screen.findByText('AddScreen')).toBeTruthy();
+    expect(platform.keyValue.writes).toEqual(['set lang']);
+  });
+
+  it('welcomes in Tamil on a Tamil phone, and picking Tamil again stores nothing', async () => {
+    const platform = fakePlatform({ deviceLanguage: 'ta' });
+    renderApp(platform);
+    expect(await screen.findByText('நான் மாணவர் அல்லது பெற்றோர்')).toBeTruthy();
+    fireEvent.press(screen.getByText('த'));
+    await act(async () => undefined);
+    expect(platform.keyValue.writes).toEqual([]);
+  });
+
+  it('lists the kept students in the chosen language and opens the one tapped', async () => {
+    const platform = fakePlatform({ store: { students: students(a, b), lang: 'ta' } });
+    renderApp(platform);
+    expect(await screen.findByText('மாணவர்கள்')).toBeTruthy();
+    expect(screen.getByText('Ms. Fernando')).toBeTruthy();
+    expect(screen.getByText('மாணவரைச் சேர்')).toBeTruthy();
+    fireEvent.press(screen.getByText('Bimal'));
+    expect(await screen.findByText('ClassScreen Bimal')).toBeTruthy();
+    expect(platform.keyValue.values.get('last')).toBe('B2');
+  });
+
+  it("offers Join a class and Staff sign in in the list's menu", async () => {
+    const platform = fakePlatform({ store: { students: students(a, b), lang: 'en' } });
+    renderApp(platform);
+    await pickMenu('list-menu', 'Staff sign in');
+    expect(await screen.findByText('StaffLoginScreen')).toBeTruthy();
+    expect(platform.keyValue.values.get('mode')).toBe('staff');
+    fireEvent.press(screen.getByText('onBack'));
+    await pickMenu('list-menu', 'Join a class');
+    expect(await screen.findByText('JoinPage')).toBeTruthy();
+  });
+
+  it('the add button opens the add face and Cancel returns to the list', async () => {
+    renderApp(fakePlatform({ store: { students: students(a, b), lang: 'si' } }));
+    fireEvent.press(await screen.findByText('ශිෂ්\u200dයයෙක් එකතු කරන්න'));
+    fireEvent.press(await screen.findByText('onCancel'));
+    await waitFor(() => expect(screen.getByText('සිසුන්')).toBeTruthy());
+  });
+});

@@ -1,0 +1,240 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { Platform } from '../platform/services';
+import { usePlatform } from '../platform/PlatformProvider';
+import { StaffHome } from '../staff/home';
+import { StaffLoginScreen } from '../staff/login';
+import { AddScreen } from './add';
+import { ClassScreen } from './class';
+import { JoinPage } from './join';
+import { StaffSession, type Student } from './records';
+import { State, useScreenState } from './state';
+import { keys, Store } from './store';
+import { StudentList } from './studentList';
+import { colors } from './theme';
+import { defaultLang, setCurrentLang } from './translations';
+import { Welcome } from './welcome';
+
+/** The face the hub is asked to show. */
+export type Door = 'welcome' | 'list' | 'add' | 'join' | 'login' | 'staff';
+
+/** What the hub shows now, with what that face is given. */
+export type Face =
+  | { kind: 'loading' }
+  | { kind: 'staffHome'; session: StaffSession }
+  | { kind: 'login' }
+  | { kind: 'join' }
+  | { kind: 'class'; student: Student }
+  | { kind: 'welcome' }
+  | { kind: 'add' }
+  | { kind: 'list' };
+
+type Props = { platform: Platform };
+
+/** A read at start-up that fails is taken as absent, so the user always gets a face. */
+async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch {
+    return fallback;
+  }
+}
+
+export class _StartState extends State<Props> {
+  students: Student[] = [];
+  current: Student | null = null;
+  adding = false;
+  ready = false;
+  staffSession: StaffSession | null = null;
+  door: Door = 'welcome';
+
+  override initState(): void {
+    void this._load();
+  }
+
+  private get kv() {
+    return this.props.platform.keyValue;
+  }
+
+  private get credentials() {
+    return this.props.platform.credentials;
+  }
+
+  /**
+   * Start-up. Each value is read on its own: one that cannot be read or decoded counts as
+   * absent for this run and stays in the store untouched, so nothing kept is lost by starting.
+   */
+  async _load(): Promise<void> {
+    const { platform } = this.props;
+    const device = await orElse(async () => platform.deviceLanguage(), '');
+    const lang = await orElse(() => this.kv.getString(keys.lang), null);
+    setCurrentLang(lang ?? defaultLang(device));
+    const students = await orElse(() => Store.load(this.kv), [] as Student[]);
+    const last = await orElse(() => this.kv.getString(keys.last), null);
+    const staffSession = await orElse(() => StaffSession.load(this.credentials), null);
+    const staffMode = staffSession !== null && (await orElse(() => this.kv.getString(keys.mode), null)) === 'staff';
+    this.setState(() => {
+      this.students = students;
+      this.staffSession = staffSession;
+      this.current = staffMode
+        ? null
+        : (students.find((s) => s.id === last) ?? (students.length === 1 ? students[0] : null));
+      this.door = staffMode ? 'staff' : students.length === 0 ? 'welcome' : 'list';
+      this.ready = true;
+    });
+  }
+
+  async _open(student: Student | null): Promise<void> {
+    if (student) await this.kv.setString(keys.last, student.id);
+    else await this.kv.remove(keys.last);
+    await this._mode('student');
+    this.setState(() => {
+      this.current = student;
+      this.adding = false;
+      this.door = this.students.length === 0 && !student ? 'welcome' : 'list';
+    });
+  }
+
+  async _go(door: Door): Promise<void> {
+    if (door === 'staff') await this._mode('staff');
+    else if (door === 'list' || door === 'welcome') await this._mode('student');
+    this.setState(() => {
+      this.current = null;
+      this.adding = false;
+      this.door = door === 'staff' && !this.staffSession ? 'login' : door;
+    });
+  }
+
+  async _mode(side: 'student' | 'staff'): Promise<void> {
+    await this.kv.setString(keys.mode, side);
+  }
+
+  async _setLang(code: string): Promise<void> {
+    await this.kv.setString(keys.lang, code);
+    this.setState(() => setCurrentLang(code));
+  }
+
+  async _remove(student: Student): Promise<void> {
+    const remaining = this.students.filter((s) => s.id !== student.id);
+    await Store.save(this.kv, remaining);
+    this.setState(() => {
+      this.students = remaining;
+    });
+    await this._open(remaining.length === 1 ? remaining[0] : null);
+  }
+
+  async _added(student: Student): Promise<void> {
+    const list = [...this.students.filter((s) => s.id !== student.id), student];
+    await Store.save(this.kv, list);
+    this.setState(() => {
+      this.students = list;
+    });
+    await this._open(student);
+  }
+
+  async _signedIn(session: StaffSession): Promise<void> {
+    await StaffSession.save(this.credentials, session);
+    await this._mode('staff');
+    this.setState(() => {
+      this.staffSession = session;
+      this.door = 'staff';
+    });
+  }
+
+  async _signedOut(): Promise<void> {
+    await StaffSession.forget(this.credentials);
+    await this._mode('student');
+    this.setState(() => {
+      this.staffSession = null;
+      this.door = this.students.length === 0 ? 'welcome' : 'list';
+    });
+  }
+
+  /** Go to the student side; whether any student is kept is asked when it runs. */
+  _studentSide = (): Promise<void> => this._go(this.students.length === 0 ? 'welcome' : 'list');
+
+  /** Leave the add face without writing anything. */
+  _leaveAdd = async (): Promise<void> => {
+    this.setState(() => {
+      this.adding = false;
+      this.door = this.students.length === 0 ? 'welcome' : 'list';
+    });
+  };
+
+  /** The first face whose condition holds. */
+  face(): Face {
+    if (!this.ready) return { kind: 'loading' };
+    if (this.door === 'staff' && this.staffSession) return { kind: 'staffHome', session: this.staffSession };
+    if (this.door === 'login') return { kind: 'login' };
+    if (this.door === 'join') return { kind: 'join' };
+    if (this.current) return { kind: 'class', student: this.current };
+    if (this.students.length === 0 && !this.adding && this.door !== 'add') return { kind: 'welcome' };
+    if (this.adding || this.door === 'add') return { kind: 'add' };
+    return { kind: 'list' };
+  }
+}
+
+/** The hub: the app's only page, showing one face at a time. */
+export function Start() {
+  const platform = usePlatform();
+  const s = useScreenState(() => new _StartState(), { platform });
+  const face = s.face();
+  switch (face.kind) {
+    case 'loading':
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.navy} />
+        </View>
+      );
+    case 'staffHome':
+      return (
+        <StaffHome
+          key={face.session.token}
+          session={face.session}
+          onSignedOut={() => s._signedOut()}
+          onStudentSide={s._studentSide}
+        />
+      );
+    case 'login':
+      return <StaffLoginScreen onSignedIn={(session) => s._signedIn(session)} onBack={s._studentSide} />;
+    case 'join':
+      return <JoinPage onAdded={(student) => s._added(student)} onBack={s._studentSide} />;
+    case 'class':
+      return (
+        <ClassScreen
+          key={face.student.id}
+          student={face.student}
+          onStudents={() => s._open(null)}
+          onRemove={async () => {
+            if (s.current) await s._remove(s.current);
+          }}
+          onStaff={() => s._go('staff')}
+        />
+      );
+    case 'welcome':
+      return (
+        <Welcome
+          onLang={(code) => s._setLang(code)}
+          onStudent={async () => s.setState(() => (s.door = 'add'))}
+          onJoin={() => s._go('join')}
+          onStaff={() => s._go('staff')}
+        />
+      );
+    case 'add':
+      return <AddScreen onAdded={(student) => s._added(student)} onLang={(code) => s._setLang(code)} onCancel={s._leaveAdd} />;
+    case 'list':
+      return (
+        <StudentList
+          students={s.students}
+          onOpen={(student) => s._open(student)}
+          onAdd={async () => s.setState(() => (s.adding = true))}
+          onJoin={() => s._go('join')}
+          onStaff={() => s._go('staff')}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+});

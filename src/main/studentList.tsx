@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Card, FAB, Menu, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon } from './icon';
+import type { Student } from './records';
+import { settle } from './state';
+import { colors, sizes } from './theme';
+import { t } from './translations';
+
+type Props = {
+  students: readonly Student[];
+  onOpen: (student: Student) => Promise<void>;
+  onAdd: () => Promise<void>;
+  onJoin: () => Promise<void>;
+  onStaff: () => Promise<void>;
+};
+
+/** The students kept on this phone, each opening its class screen. */
+export function StudentList({ students, onOpen, onAdd, onJoin, onStaff }: Props) {
+  const [menu, setMenu] = useState(false);
+  const choose = (entry: 'join' | 'staff') => {
+    setMenu(false);
+    settle(entry === 'join' ? onJoin() : onStaff());
+  };
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title={t('students')} color={colors.onNavy} />
+        <Menu
+          visible={menu}
+          onDismiss={() => setMenu(false)}
+          anchor={<Appbar.Action icon="more-vert" color={colors.onNavy} onPress={() => setMenu(true)} accessibilityLabel="⋮" testID="list-menu" />}
+        >
+          <Menu.Item title={t('join')} onPress={() => choose('join')} />
+          <Menu.Item title={t('staffSide')} onPress={() => choose('staff')} />
+        </Menu>
+      </Appbar.Header>
+      <FlatList
+        data={students}
+        keyExtractor={(s) => s.id}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Card style={styles.card} mode="elevated" onPress={() => settle(onOpen(item))} accessibilityLabel={item.name}>
+            <View style={styles.row}>
+              <Icon name="school" size={32} color={colors.navy} />
+              <View style={styles.words}>
+                <Text variant="titleMedium" style={styles.name}>
+                  {item.name}
+                </Text>
+                <Text variant="bodyMedium">{item.teacher}</Text>
+              </View>
+              <Icon name="chevron-right" size={24} color={colors.grey} />
+            </View>
+          </Card>
+        )}
+      />
+      <FAB style={styles.fab} icon="add" label={t('add')} onPress={() => settle(onAdd())} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.navy },
+  list: { padding: sizes.gap, paddingBottom: 96 },
+  card: { backgroundColor: colors.card, marginBottom: sizes.smallGap + 4 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: sizes.gap },
+  words: { flex: 1, marginHorizontal: sizes.gap - 4 },
+  name: { fontWeight: 'bold' },
+  fab: { position: 'absolute', right: sizes.gap, bottom: sizes.gap },
+});

@@ -1,0 +1,12 @@
+import { getLocales } from 'expo-localization';
+
+import { credentialStore } from './credentialStore.native';
+import { keyValueStore } from './keyValueStore.native';
+import { languageCode } from './language';
+import type { Platform } from './services';
+
+export const platform: Platform = {
+  keyValue: keyValueStore,
+  credentials: credentialStore,
+  deviceLanguage: () => languageCode(getLocales()[0]?.languageCode),
+};

@@ -1,0 +1,10 @@
+import { credentialStore } from './credentialStore.web';
+import { keyValueStore } from './keyValueStore.web';
+import { languageCode } from './language';
+import type { Platform } from './services';
+
+export const platform: Platform = {
+  keyValue: keyValueStore,
+  credentials: credentialStore,
+  deviceLanguage: () => languageCode(navigator.language),
+};

@@ -1,0 +1,100 @@
+import type { CredentialStore, KeyValueStore, Platform } from '../src/platform/services';
+import { decodeList } from '../src/platform/stringList';
+
+/** What to break in a fake store. */
+export type Faults = { read?: boolean; write?: boolean };
+
+/** An in-memory key-value store that keeps values as the phone's store does and can be told to fail. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  faults: Faults = {};
+  /** Every write and delete, in order, as "set key", "setList key" or "remove key". */
+  readonly writes: string[] = [];
+
+  constructor(initial: Record<string, string | string[]> = {}) {
+    for (const [key, value] of Object.entries(initial)) {
+      this.values.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+  }
+
+  private reading() {
+    if (this.faults.read) return Promise.reject(new Error('store read failed'));
+    return Promise.resolve();
+  }
+
+  private writing(what: string) {
+    if (this.faults.write) return Promise.reject(new Error('store write failed'));
+    this.writes.push(what);
+    return Promise.resolve();
+  }
+
+  async getString(key: string) {
+    await this.reading();
+    return this.values.get(key) ?? null;
+  }
+
+  async getStringList(key: string) {
+    await this.reading();
+    const raw = this.values.get(key);
+    return raw === undefined ? null : decodeList(key, raw);
+  }
+
+  async setString(key: string, value: string) {
+    await this.writing(`set ${key}`);
+    this.values.set(key, value);
+  }
+
+  async setStringList(key: string, value: readonly string[]) {
+    await this.writing(`setList ${key}`);
+    this.values.set(key, JSON.stringify(value));
+  }
+
+  async remove(key: string) {
+    await this.writing(`remove ${key}`);
+    this.values.delete(key);
+  }
+
+  /** The list stored under `key`, decoded. */
+  list(key: string): string[] | undefined {
+    const raw = this.values.get(key);
+    return raw === undefined ? undefined : decodeList(key, raw);
+  }
+}
+
+export class FakeCredentialStore implements CredentialStore {
+  readonly values = new Map<string, string>();
+  faults: Faults = {};
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async read(key: string) {
+    if (this.faults.read) throw new Error('keystore could not decrypt');
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string) {
+    if (this.faults.write) throw new Error('keystore write failed');
+    this.values.set(key, value);
+  }
+
+  async remove(key: string) {
+    if (this.faults.write) throw new Error('keystore write failed');
+    this.values.delete(key);
+  }
+}
+
+export type FakePlatform = Platform & { keyValue: FakeKeyValueStore; credentials: FakeCredentialStore };
+
+export function fakePlatform(options: {
+  store?: Record<string, string | string[]>;
+  credentials?: Record<string, string>;
+  deviceLanguage?: string;
+} = {}): FakePlatform {
+  return {
+    keyValue: new FakeKeyValueStore(options.store),
+    credentials: new FakeCredentialStore(options.credentials),
+    deviceLanguage: () => options.deviceLanguage ?? 'en',
+  };
+}

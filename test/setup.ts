@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The test renderer has no layout; give measured views a size so that menus can open.
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+nativeMethods.measureInWindow.mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
+  callback(0, 0, 120, 48),
+);
+nativeMethods.measure.mockImplementation(
+  (callback: (x: number, y: number, w: number, h: number, px: number, py: number) => void) => callback(0, 0, 120, 48, 0, 0),
+);
