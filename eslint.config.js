@@ -12,6 +12,7 @@ const nativePackages = [
   'expo-clipboard',
   'expo-document-picker',
   'expo/fetch',
+  'react-native-url-polyfill',
   '@react-native-async-storage/async-storage',
 ];
 

@@ -1,4 +1,4 @@
-import type { CredentialStore, KeyValueStore, Platform } from '../src/platform/services';
+import type { CredentialStore, Http, HttpRequest, HttpResponse, KeyValueStore, Platform } from '../src/platform/services';
 import { decodeList } from '../src/platform/stringList';
 
 /** What to break in a fake store. */
@@ -85,7 +85,34 @@ export class FakeCredentialStore implements CredentialStore {
   }
 }
 
-export type FakePlatform = Platform & { keyValue: FakeKeyValueStore; credentials: FakeCredentialStore };
+/** A reply as a test writes it: a status and a JSON value (or a raw text body). */
+export function reply(status: number, json?: unknown, contentType = 'application/json'): HttpResponse {
+  const text = typeof json === 'string' ? json : JSON.stringify(json ?? {});
+  return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(text) };
+}
+
+/**
+ * Answers each request with what `answer` says; records every request. An answer of null
+ * is a failed connection; a pending promise is a server that never replies.
+ */
+export class FakeHttp implements Http {
+  readonly requests: HttpRequest[] = [];
+  answer: (request: HttpRequest) => HttpResponse | null | Promise<HttpResponse | null> = () => null;
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const response = await this.answer(request);
+    if (!response) throw new Error('connection refused');
+    return response;
+  }
+
+  /** The requests' bodies, decoded as JSON. */
+  bodies(): unknown[] {
+    return this.requests.map((r) => (r.body ? JSON.parse(new TextDecoder().decode(r.body)) : undefined));
+  }
+}
+
+export type FakePlatform = Platform & { keyValue: FakeKeyValueStore; credentials: FakeCredentialStore; http: FakeHttp };
 
 export function fakePlatform(options: {
   store?: Record<string, string | string[]>;
@@ -95,6 +122,7 @@ export function fakePlatform(options: {
   return {
     keyValue: new FakeKeyValueStore(options.store),
     credentials: new FakeCredentialStore(options.credentials),
+    http: new FakeHttp(),
     deviceLanguage: () => options.deviceLanguage ?? 'en',
   };
 }

@@ -9,3 +9,6 @@ nativeMethods.measureInWindow.mockImplementation((callback: (x: number, y: numbe
 nativeMethods.measure.mockImplementation(
   (callback: (x: number, y: number, w: number, h: number, px: number, py: number) => void) => callback(0, 0, 120, 48, 0, 0),
 );
+
+// Icon fonts load asynchronously and only add noise to screen tests; glyphs draw nothing here.
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));

@@ -1,5 +1,18 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Http } from '../platform/services';
+import { usePlatform } from '../platform/PlatformProvider';
+import { Brand } from './brand';
+import { LangSelector } from './langSelector';
+import { _cleanCode, _privateLink } from './links';
+import { findStudent, fromLink, type FindResult } from './lookup';
 import type { Student } from './records';
-import { Placeholder } from './placeholder';
+import { servers } from './servers';
+import { settle, State, useScreenState } from './state';
+import { colors, sizes } from './theme';
+import { t, type TextKey } from './translations';
 
 type Props = {
   onAdded: (student: Student) => Promise<void>;
@@ -7,7 +20,132 @@ type Props = {
   onCancel: () => Promise<void>;
 };
 
-/** PLACEHOLDER: the add-student screen is built later; this stands in for its face. */
-export function AddScreen({ onCancel }: Props) {
-  return <Placeholder name="AddScreen" actions={{ onCancel }} />;
+type StateProps = Props & { http: Http; origins: readonly string[] };
+
+const outcomeText: Record<Exclude<FindResult, 'found'>, TextKey> = {
+  busy: 'busy',
+  offline: 'offlineHelp',
+  wrong: 'wrong',
+};
+
+export class _AddScreenState extends State<StateProps> {
+  code = '';
+  card = '';
+  phone = '';
+  /** Kept as a key, so the message follows a change of language. */
+  error: TextKey | null = null;
+  busy = false;
+
+  /** The Open button. */
+  async _go(): Promise<void> {
+    const link = _privateLink(this.code, this.props.origins);
+    const code = _cleanCode(this.code);
+    const card = this.card.trim();
+    const phone = this.phone.trim();
+    if (!link && (code === '' || card === '' || phone === '')) {
+      this.setState(() => (this.error = 'fill'));
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+      this.error = null;
+    });
+    const { http, origins } = this.props;
+    const { result, student } = link
+      ? await fromLink(http, link.origin, link.id)
+      : await findStudent(http, origins, code, card, phone);
+    if (!this.mounted) return;
+    if (result === 'found' && student) {
+      try {
+        // The hub stores the student and replaces this screen; busy stays set until then.
+        await this.props.onAdded(student);
+      } catch {
+        // The phone's store refused the student: let the user try again.
+        this.setState(() => (this.busy = false));
+      }
+      return;
+    }
+    this.setState(() => {
+      this.busy = false;
+      this.error = outcomeText[result as Exclude<FindResult, 'found'>];
+    });
+  }
 }
+
+/** One input of this screen: label, optional two-line help, white fill, outlined. */
+function _box(label: string, value: string, onChange: (text: string) => void, extra: TextInputProps & { help?: string } = {}) {
+  const { help, ...input } = extra;
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        style={styles.input}
+        outlineColor={colors.outline}
+        {...input}
+      />
+      {help ? (
+        <HelperText type="info" numberOfLines={2} style={styles.help}>
+          {help}
+        </HelperText>
+      ) : null}
+    </>
+  );
+}
+
+/** Adding a student by teacher's code, card and phone, or by a pasted private pay link. */
+export function AddScreen(props: Props) {
+  const { http } = usePlatform();
+  const s = useScreenState(() => new _AddScreenState(), { ...props, http, origins: servers });
+  const edit = (field: 'code' | 'card' | 'phone') => (text: string) => s.setState(() => (s[field] = text));
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <LangSelector onLang={(code) => settle(props.onLang(code))} />
+        <Brand line={t('tagline')} />
+        {_box(t('code'), s.code, edit('code'), {
+          help: t('codeHelp'),
+          autoCorrect: false,
+          autoCapitalize: 'none',
+          testID: 'code',
+        })}
+        {_box(t('card'), s.card, edit('card'), { autoCorrect: false, testID: 'card' })}
+        {_box(t('phone'), s.phone, edit('phone'), { keyboardType: 'phone-pad', autoComplete: 'tel', testID: 'phone' })}
+        {s.error ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {t(s.error)}
+          </Text>
+        ) : null}
+        <Button
+          mode="contained"
+          style={styles.open}
+          contentStyle={styles.openContent}
+          disabled={s.busy}
+          onPress={() => void s._go()}
+          accessibilityLabel={t('open')}
+          accessibilityState={{ disabled: s.busy, busy: s.busy }}
+          testID="open"
+        >
+          {s.busy ? <ActivityIndicator size={18} color={colors.onNavy} /> : t('open')}
+        </Button>
+        <Button mode="text" style={styles.cancel} onPress={() => settle(props.onCancel())}>
+          {t('no')}
+        </Button>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
+  input: { backgroundColor: colors.card, marginTop: sizes.gap },
+  help: { paddingHorizontal: 4 },
+  error: { color: colors.errorText, fontWeight: 'bold', marginTop: sizes.gap },
+  open: { marginTop: sizes.gap * 1.5 },
+  openContent: { height: 48 },
+  cancel: { marginTop: sizes.smallGap },
+});

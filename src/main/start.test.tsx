@@ -175,7 +175,7 @@ describe('the app as a user sees it', () => {
     }
     expect(platform.keyValue.values.get('lang')).toBe('en');
     fireEvent.press(screen.getByText('I am a student or parent'));
-    expect(await screen.findByText('AddScreen')).toBeTruthy();
+    expect((await screen.findAllByText("Teacher's code")).length).toBeGreaterThan(0);
     expect(platform.keyValue.writes).toEqual(['set lang']);
   });
 
@@ -199,21 +199,21 @@ describe('the app as a user sees it', () => {
     expect(platform.keyValue.values.get('last')).toBe('B2');
   });
 
-  it("offers Join a class and Staff sign in in the list's menu", async () => {
+  it.each([
+    ['Staff sign in', 'StaffLoginScreen', 'staff'],
+    ['Join a class', 'JoinPage', undefined],
+  ])("offers %s in the list's menu", async (entry, face, mode) => {
     const platform = fakePlatform({ store: { students: students(a, b), lang: 'en' } });
     renderApp(platform);
-    await pickMenu('list-menu', 'Staff sign in');
-    expect(await screen.findByText('StaffLoginScreen')).toBeTruthy();
-    expect(platform.keyValue.values.get('mode')).toBe('staff');
-    fireEvent.press(screen.getByText('onBack'));
-    await pickMenu('list-menu', 'Join a class');
-    expect(await screen.findByText('JoinPage')).toBeTruthy();
+    await pickMenu('list-menu', entry);
+    expect(await screen.findByText(face)).toBeTruthy();
+    expect(platform.keyValue.values.get('mode')).toBe(mode);
   });
 
   it('the add button opens the add face and Cancel returns to the list', async () => {
     renderApp(fakePlatform({ store: { students: students(a, b), lang: 'si' } }));
     fireEvent.press(await screen.findByText('ශිෂ්\u200dයයෙක් එකතු කරන්න'));
-    fireEvent.press(await screen.findByText('onCancel'));
+    fireEvent.press(await screen.findByText('එපා'));
     await waitFor(() => expect(screen.getByText('සිසුන්')).toBeTruthy());
   });
 });

@@ -11,6 +11,7 @@ export const colors = {
   errorText: '#B91C1C',
   onNavy: '#FFFFFF',
   grey: '#64748B',
+  outline: '#94A3B8',
   black: '#000000',
   transparent: 'transparent',
 };

@@ -20,6 +20,29 @@ export interface CredentialStore {
 export interface Platform {
   keyValue: KeyValueStore;
   credentials: CredentialStore;
+  http: Http;
   /** Language code of the device's primary locale, as the platform normalises it ("ta", "en" ...). */
   deviceLanguage(): string;
+}
+
+export type HttpRequest = {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Sent exactly as given. */
+  headers: Record<string, string>;
+  body?: Uint8Array;
+  /** The whole exchange, until the last body byte, must end within this. */
+  timeoutMs: number;
+};
+
+export type HttpResponse = {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+};
+
+/** HTTPS requests. Any transport failure or time-out rejects; every reply, whatever its status, resolves. */
+export interface Http {
+  send(request: HttpRequest): Promise<HttpResponse>;
 }

@@ -1,0 +1,34 @@
+// Recognising what users paste: a code inside a pay or join link, and a student's private
+// pay link on one of the institute's own origins.
+import { parseUrl } from '../platform/url';
+
+/** The code inside a pay or join link (group 1). */
+export const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;
+
+/** The 26-character private id inside a private pay link (group 1). */
+export const idPattern = /\/tuition\/pay\/s\/([0-9A-Za-z]{26})/;
+
+/** The code of a link, or the typed text reduced to a-z, digits, "_" and "-". May be empty. */
+export function _cleanCode(text: string): string {
+  const match = codePattern.exec(text);
+  if (match) return match[1].toLowerCase();
+  return text.trim().toLowerCase().replace(/[^a-z0-9_-]/g, '');
+}
+
+export type PrivateLink = { origin: string; id: string };
+
+/** The host of an origin or address, in lower case; empty when it does not parse. */
+export function hostOf(address: string): string {
+  return parseUrl(address)?.hostname.toLowerCase() ?? '';
+}
+
+/** A private pay link on one of `origins`; a pay link on any other host is not followed. */
+export function _privateLink(text: string, origins: readonly string[]): PrivateLink | null {
+  const url = parseUrl(text.trim());
+  if (!url) return null;
+  const match = idPattern.exec(text);
+  if (!match) return null;
+  const host = url.hostname.toLowerCase();
+  const origin = origins.find((o) => hostOf(o) === host);
+  return origin ? { origin, id: match[1] } : null;
+}

@@ -1,0 +1,120 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
+import { makeCertificate } from '../../test/tls';
+import { findStudent, fromLink } from './lookup';
+
+const certificate = makeCertificate();
+const http = trustingHttp(certificate, 1500);
+const id = 'A1B2C3D4E5F6G7H8J9K0L1M2N3';
+const amal = { id, name: 'Amal', teacher: 'Mr. Silva' };
+let running: TestServer[] = [];
+
+afterEach(async () => {
+  await Promise.all(running.map((s) => s.close()));
+  running = [];
+});
+
+type Reply = (req: IncomingMessage, res: ServerResponse) => void;
+const status = (code: number, body: unknown = {}): Reply => (_, res) => json(res, code, body);
+const stall: Reply = (_, res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.write('{');
+};
+
+async function origin(reply: Reply | 'refused'): Promise<string> {
+  if (reply === 'refused') return refusingOrigin();
+  const server = await startServer(certificate, reply);
+  running.push(server);
+  return server.origin;
+}
+
+describe('findStudent', () => {
+  it.each<[string, Reply | 'refused', Reply | 'refused', string]>([
+    ['404 then a student', status(404), status(200, amal), 'found'],
+    ['429 then 404', status(429), status(404), 'busy'],
+    ['404 then refused', status(404), 'refused', 'wrong'],
+    ['a page that is not JSON then refused', status(200, '<html>'), 'refused', 'wrong'],
+    ['200 with a null name then 500', status(200, { id, name: null }), status(500), 'wrong'],
+    ['200 with a numeric id then refused', status(200, { id: 7, name: 'n' }), 'refused', 'wrong'],
+    ['refused twice', 'refused', 'refused', 'offline'],
+    ['a stall after the headers then 404', stall, status(404), 'wrong'],
+  ])('%s: %s', async (_, first, second, result) => {
+    const origins = [await origin(first), await origin(second)];
+    const found = await findStudent(http, origins, 'abc', '12', '077');
+    expect(found.result).toBe(result);
+    if (result === 'found') expect(found.student).toEqual({ server: origins[1], ...amal });
+    else expect(found.student).toBeNull();
+  });
+
+  it('posts the three values, keys in order, as exact JSON, and stops at the first success', async () => {
+    const primary = await startServer(certificate, status(200, { ...amal, teacher: null, extra: 1 }));
+    const secondary = await startServer(certificate, status(200, amal));
+    running.push(primary, secondary);
+    const found = await findStudent(http, [primary.origin, secondary.origin], 'ab-1', '12', '0771234567');
+    expect(found).toEqual({ result: 'found', student: { server: primary.origin, id, name: 'Amal', teacher: '' } });
+    expect(secondary.seen).toHaveLength(0);
+    const [seen] = primary.seen;
+    expect([seen.method, seen.path]).toEqual(['POST', '/tuition/app/find']);
+    expect(seen.body.toString('utf8')).toBe('{"code":"ab-1","card":"12","phone":"0771234567"}');
+    const pairs = seen.rawHeaders.flatMap((v, i, all) => (i % 2 ? [] : [`${v.toLowerCase()}: ${all[i + 1]}`]));
+    expect(pairs).toEqual(expect.arrayContaining(['content-type: application/json', 'accept: application/json']));
+  });
+});
+
+describe('reading the reply', () => {
+  const sinhala = { id, name: 'අමල් පෙරේරා', teacher: 'திரு. சிவா' };
+  const utf8 = Buffer.from(JSON.stringify(sinhala), 'utf8');
+
+  it.each<[string, Buffer, string | undefined, unknown]>([
+    ['UTF-8 JSON without a charset', utf8, 'application/json', sinhala],
+    ['an upper-case media type and charset alias', utf8, 'Application/JSON; charset=csUTF8', sinhala],
+    ['the same bytes labelled as an HTML page', utf8, 'text/html', { ...sinhala, name: utf8.toString('latin1').match(/"name":"([^"]*)"/)![1], teacher: utf8.toString('latin1').match(/"teacher":"([^"]*)"/)![1] }],
+    ['Latin-1 named as latin1', Buffer.from(JSON.stringify({ id, name: 'Zoë' }), 'latin1'), 'application/json; charset=latin1', { id, name: 'Zoë', teacher: '' }],
+    ['an unknown charset, read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), 'application/json; charset=x-klingon', { id, name: 'é', teacher: '' }],
+    ['no Content-Type at all, read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), undefined, { id, name: 'é', teacher: '' }],
+  ])('decodes %s', async (_, bytes, contentType, student) => {
+    const server = await startServer(certificate, (__, res) => {
+      res.writeHead(200, contentType ? { 'Content-Type': contentType } : {});
+      res.end(bytes);
+    });
+    running.push(server);
+    expect(await fromLink(http, server.origin, id)).toEqual({ result: 'found', student: { server: server.origin, ...(student as object) } });
+  });
+
+  it.each<[string, Buffer, string]>([
+    ['bytes that are not UTF-8', Buffer.concat([Buffer.from(`{"id":"${id}","name":"`), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]), 'application/json'],
+    ['bytes past ASCII named US-ASCII', utf8, 'application/json; charset=us-ascii'],
+    ['an unparsable Content-Type', utf8, 'application/json; charset'],
+  ])('treats %s as an unusable body', async (_, bytes, contentType) => {
+    const server = await startServer(certificate, (__, res) => {
+      res.writeHead(200, { 'Content-Type': contentType });
+      res.end(bytes);
+    });
+    running.push(server);
+    expect((await fromLink(http, server.origin, id)).result).toBe('offline');
+  });
+});
+
+describe('fromLink', () => {
+  it.each<[string, Reply | 'refused', string]>([
+    ['500', status(500), 'wrong'],
+    ['404', status(404), 'wrong'],
+    ['429', status(429), 'busy'],
+    ['200 that is not JSON', status(200, 'nope'), 'offline'],
+    ['refused', 'refused', 'offline'],
+  ])('on %s is %s', async (_, reply, result) => {
+    expect((await fromLink(http, await origin(reply), id)).result).toBe(result);
+  });
+
+  it('asks the about address with Accept only', async () => {
+    const server = await startServer(certificate, status(200, amal));
+    running.push(server);
+    await fromLink(http, server.origin, id);
+    const [seen] = server.seen;
+    expect([seen.method, seen.path, seen.body.length]).toEqual(['GET', `/tuition/pay/s/${id}/about`, 0]);
+    const names = seen.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    expect(names).toContain('accept');
+    expect(names).not.toContain('content-type');
+  });
+});

@@ -1,0 +1,64 @@
+// Finding a student on the institute's servers: by teacher's code, card and phone over both
+// origins, or by the private id of a pay link on one origin.
+import type { Http } from '../platform/services';
+import { asObject, optionalText, requiredText, type Student } from './records';
+import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders } from './reply';
+
+export type FindResult = 'found' | 'busy' | 'wrong' | 'offline';
+
+export type Found = { result: FindResult; student: Student | null };
+
+/** A student from a lookup reply and the origin that sent it; throws on any other shape. */
+export function _student(server: string, text: string): Student {
+  const json = asObject(JSON.parse(text), 'lookup reply');
+  return {
+    server,
+    id: requiredText(json, 'id', 'lookup reply'),
+    name: requiredText(json, 'name', 'lookup reply'),
+    teacher: optionalText(json, 'teacher', 'lookup reply'),
+  };
+}
+
+/** Tries each origin in order until one recognises the details. Never throws. */
+export async function findStudent(
+  http: Http,
+  origins: readonly string[],
+  code: string,
+  card: string,
+  phone: string,
+): Promise<Found> {
+  let answered = false;
+  let busy = false;
+  for (const origin of origins) {
+    const reply = await attempt(http, {
+      method: 'POST',
+      url: `${origin}/tuition/app/find`,
+      headers: { ...jsonHeaders },
+      body: jsonBody({ code, card, phone }),
+    });
+    if (!reply) continue;
+    answered = true;
+    if (reply.status === 200) {
+      try {
+        return { result: 'found', student: _student(origin, bodyText(reply)) };
+      } catch {
+        continue;
+      }
+    }
+    if (reply.status === 429) busy = true;
+  }
+  return { result: busy ? 'busy' : answered ? 'wrong' : 'offline', student: null };
+}
+
+/** Looks up the student of a private pay link on the origin it lives on. Never throws. */
+export async function fromLink(http: Http, server: string, id: string): Promise<Found> {
+  const reply = await attempt(http, { method: 'GET', url: `${server}/tuition/pay/s/${id}/about`, headers: { ...acceptJson } });
+  if (!reply) return { result: 'offline', student: null };
+  if (reply.status === 429) return { result: 'busy', student: null };
+  if (reply.status !== 200) return { result: 'wrong', student: null };
+  try {
+    return { result: 'found', student: _student(server, bodyText(reply)) };
+  } catch {
+    return { result: 'offline', student: null };
+  }
+}

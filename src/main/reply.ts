@@ -1,0 +1,53 @@
+// What every JSON request of the app shares: the headers, the body bytes, the time limits,
+// one attempt on one origin, and turning a reply's bytes into text by its declared charset.
+import { parse as parseContentType } from 'content-type';
+
+import type { Http, HttpResponse } from '../platform/services';
+import { charsetNamed, decode } from './charsets';
+import { asObject } from './records';
+
+export const requestTimeoutMs = 20_000;
+export const signOutTimeoutMs = 10_000;
+
+export const acceptJson = { Accept: 'application/json' } as const;
+export const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+/** The JSON text of an object of texts, keys in the order given, as UTF-8 bytes. */
+export function jsonBody(values: Record<string, string>): Uint8Array {
+  return new TextEncoder().encode(JSON.stringify(values));
+}
+
+/**
+ * One attempt: the reply, or null when none came (no connection, TLS failure, a broken
+ * connection, or no complete reply in time).
+ */
+export async function attempt(
+  http: Http,
+  request: { method: 'GET' | 'POST'; url: string; headers: Record<string, string>; body?: Uint8Array; timeoutMs?: number },
+): Promise<HttpResponse | null> {
+  try {
+    return await http.send({ ...request, timeoutMs: request.timeoutMs ?? requestTimeoutMs });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The text of a reply body. "application/json" without a charset is UTF-8; a charset naming
+ * UTF-8, ISO-8859-1 or US-ASCII is used; anything else is read as ISO-8859-1. Throws on an
+ * unparsable Content-Type or on bytes that are invalid in the chosen charset.
+ */
+export function bodyText(reply: HttpResponse): string {
+  const header = reply.headers['content-type'];
+  if (header === undefined) return decode(reply.body, 'iso-8859-1');
+  const { type, parameters } = parseContentType(header);
+  const named = parameters.charset === undefined ? null : charsetNamed(parameters.charset);
+  if (named) return decode(reply.body, named);
+  if (parameters.charset === undefined && type === 'application/json') return decode(reply.body, 'utf-8');
+  return decode(reply.body, 'iso-8859-1');
+}
+
+/** The reply body as a JSON object; throws when it is anything else. */
+export function bodyObject(reply: HttpResponse): Record<string, unknown> {
+  return asObject(JSON.parse(bodyText(reply)), 'reply');
+}

@@ -1,0 +1,7 @@
+import Constants from 'expo-constants';
+
+/**
+ * The institute's two server origins, primary first, fixed when the app was built
+ * (see app.config.ts, which checks them).
+ */
+export const servers: readonly string[] = (Constants.expoConfig?.extra?.servers as string[] | undefined) ?? [];

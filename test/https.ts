@@ -1,0 +1,61 @@
+// Real local HTTPS servers for adapter tests, and an Http client that trusts only them.
+import { createServer, type Server } from 'node:https';
+import { createServer as createTcpServer, type AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Agent, fetch } from 'undici';
+
+import { httpOver, type FetchLike } from '../src/platform/http';
+import type { Http } from '../src/platform/services';
+import type { Certificate } from './tls';
+
+export type Seen = { method: string; path: string; rawHeaders: string[]; body: Buffer };
+
+export type TestServer = { origin: string; seen: Seen[]; close(): Promise<void> };
+
+export type Handler = (request: IncomingMessage, response: ServerResponse, body: Buffer) => void;
+
+/** An HTTPS server on 127.0.0.1 (named `host` in its origin) that records every request. */
+export async function startServer(certificate: Certificate, handler: Handler, host = '127.0.0.1'): Promise<TestServer> {
+  const seen: Seen[] = [];
+  const server: Server = createServer(certificate, (request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const body = Buffer.concat(chunks);
+      seen.push({ method: request.method ?? '', path: request.url ?? '', rawHeaders: request.rawHeaders, body });
+      handler(request, response, body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `https://${host}:${port}`,
+    seen,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** An origin where nothing listens: connections are refused. */
+export async function refusingOrigin(): Promise<string> {
+  const probe = createTcpServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `https://127.0.0.1:${port}`;
+}
+
+/** Node's fetch, trusting `certificate` only; `timeoutMs` shortens the app's time limits. */
+export function trustingHttp(certificate: Certificate, timeoutMs?: number): Http {
+  const dispatcher = new Agent({ connect: { ca: certificate.cert } });
+  const http = httpOver(((url, init) => fetch(url, { ...init, dispatcher })) as FetchLike);
+  return timeoutMs === undefined ? http : { send: (request) => http.send({ ...request, timeoutMs }) };
+}
+
+export function json(response: ServerResponse, status: number, value: unknown, contentType = 'application/json') {
+  response.writeHead(status, { 'Content-Type': contentType });
+  response.end(typeof value === 'string' || Buffer.isBuffer(value) ? value : JSON.stringify(value));
+}
