@@ -1,4 +1,9 @@
-import type { CredentialStore, Http, HttpRequest, HttpResponse, KeyValueStore, Platform } from '../src/platform/services';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { CredentialStore, FilePicker, Http, HttpRequest, HttpResponse, KeyValueStore, Launcher, PickedFile, Platform } from '../src/platform/services';
+import type { WebController, WebViews } from '../src/platform/web';
+import { BaseWebController } from '../src/platform/webController';
 import { decodeList } from '../src/platform/stringList';
 
 /** What to break in a fake store. */
@@ -112,17 +117,99 @@ export class FakeHttp implements Http {
   }
 }
 
-export type FakePlatform = Platform & { keyValue: FakeKeyValueStore; credentials: FakeCredentialStore; http: FakeHttp };
+/** A web view that loads nothing: it records what the app asked of it. */
+export class FakeWebController extends BaseWebController {
+  readonly loads: string[] = [];
+  reloads = 0;
+  backs = 0;
+  readonly scripts: string[] = [];
+  /** How a script run ends; a test may replace it. */
+  script: (code: string) => Promise<void> = async () => undefined;
+
+  override loadRequest(url: string) {
+    super.loadRequest(url);
+    this.loads.push(url);
+  }
+  override reload() {
+    this.reloads++;
+  }
+  override goBack() {
+    this.backs++;
+  }
+  override runJavaScript(code: string) {
+    this.scripts.push(code);
+    return this.script(code);
+  }
+}
+
+export class FakeWebViews implements WebViews {
+  readonly created: FakeWebController[] = [];
+  create = () => {
+    const controller = new FakeWebController();
+    this.created.push(controller);
+    return controller;
+  };
+  Pane = ({ controller }: { controller: WebController }) => {
+    const index = this.created.indexOf(controller as FakeWebController);
+    return createElement(View, { testID: `web-pane-${index}` });
+  };
+  get last(): FakeWebController {
+    return this.created[this.created.length - 1];
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly opened: string[] = [];
+  async open(url: string) {
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakeFilePicker implements FilePicker {
+  readonly asked: { kind: 'images' | 'any'; multiple: boolean }[] = [];
+  answer: PickedFile[] | null = null;
+  async pick(kind: 'images' | 'any', multiple: boolean) {
+    this.asked.push({ kind, multiple });
+    return this.answer;
+  }
+}
+
+export type FakePlatform = Platform & {
+  keyValue: FakeKeyValueStore;
+  credentials: FakeCredentialStore;
+  http: FakeHttp;
+  launcher: FakeLauncher;
+  filePicker: FakeFilePicker;
+  web: FakeWebViews;
+  closed: number;
+  /** Presses the system back key: the newest handler first, as the system does. */
+  back(): boolean;
+};
 
 export function fakePlatform(options: {
   store?: Record<string, string | string[]>;
   credentials?: Record<string, string>;
   deviceLanguage?: string;
 } = {}): FakePlatform {
-  return {
+  const backHandlers: (() => boolean)[] = [];
+  const platform: FakePlatform = {
     keyValue: new FakeKeyValueStore(options.store),
     credentials: new FakeCredentialStore(options.credentials),
     http: new FakeHttp(),
+    launcher: new FakeLauncher(),
+    filePicker: new FakeFilePicker(),
+    web: new FakeWebViews(),
     deviceLanguage: () => options.deviceLanguage ?? 'en',
+    closed: 0,
+    closeApp: () => {
+      platform.closed++;
+    },
+    onBackKey(handler) {
+      backHandlers.push(handler);
+      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+    back: () => [...backHandlers].reverse().some((handler) => handler()),
   };
+  return platform;
 }

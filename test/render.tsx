@@ -1,20 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../src/platform/PlatformProvider';
 import type { Platform } from '../src/platform/services';
-import { TovaliClassApp } from '../src/main/app';
+import { paperSettings, TovaliClassApp } from '../src/main/app';
+import { DialogProvider } from '../src/main/dialogs';
 import { theme } from '../src/main/theme';
 import { fakePlatform } from './fakes';
 
 /** Renders one screen with the app's theme and the given (fake) services. */
 export function renderScreen(screen: ReactElement, platform: Platform = fakePlatform()) {
-  return render(
-    <PlatformProvider platform={platform}>
-      <PaperProvider theme={theme}>{screen}</PaperProvider>
-    </PlatformProvider>,
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider>
+      <PlatformProvider platform={platform}>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <DialogProvider>{children}</DialogProvider>
+        </PaperProvider>
+      </PlatformProvider>
+    </SafeAreaProvider>
   );
+  return render(screen, { wrapper });
 }
 
 /** Renders the whole app, as it starts on a phone with this store. */
@@ -24,8 +31,11 @@ export function renderApp(platform: Platform) {
 
 /** Opens the overflow menu behind `menuTestId` and picks the entry with this text. */
 export async function pickMenu(menuTestId: string, entry: string) {
-  fireEvent.press(await screen.findByTestId(menuTestId));
-  // The menu lays itself out over a few frames; press the entry once it has settled.
+  const anchor = await screen.findByTestId(menuTestId);
+  // Paper's menu runs a closing animation when it mounts; opening it before that has ended
+  // gets the menu closed again. A person never taps that fast.
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  fireEvent.press(screen.getByText(entry));
+  fireEvent.press(anchor);
+  fireEvent.press(await screen.findByText(entry));
+  await act(async () => undefined);
 }

@@ -144,12 +144,12 @@ describe('adding through the app', () => {
     fireEvent.press(await screen.findByText('I am a student or parent'));
     type({ code: 'abc', card: '12', phone: '077' });
     await press();
-    expect(await screen.findByText('ClassScreen Amal Perera')).toBeTruthy();
+    expect(await screen.findByText('Amal Perera')).toBeTruthy();
     const stored = { server: secondary, id, name: 'Amal Perera', teacher: 'Mr. Silva' };
     expect(platform.keyValue.list('students')).toEqual([JSON.stringify(stored)]);
     first.unmount();
     renderApp(platform);
-    expect(await screen.findByText('ClassScreen Amal Perera')).toBeTruthy();
+    expect(await screen.findByText('Amal Perera')).toBeTruthy();
   });
 
   it('drops a late result after Cancel: nothing is added', async () => {

@@ -5,12 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
+import { DialogProvider } from './dialogs';
 import type { Glyph } from './icon';
 import { Start } from './start';
 import { theme } from './theme';
 
 // Paper draws its own icons (menus, buttons) with the same Material Icons set as the app.
-const paperSettings = {
+export const paperSettings = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
     <MaterialIcons name={name as Glyph} color={color} size={size} />
   ),
@@ -22,8 +23,10 @@ export function TovaliClassApp({ platform }: { platform: Platform }) {
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
         <PaperProvider theme={theme} settings={paperSettings}>
-          <StatusBar style="dark" />
-          <Start />
+          <DialogProvider>
+            <StatusBar style="dark" />
+            <Start />
+          </DialogProvider>
         </PaperProvider>
       </PlatformProvider>
     </SafeAreaProvider>

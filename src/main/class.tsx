@@ -1,5 +1,21 @@
-import type { Student } from './records';
-import { Placeholder } from './placeholder';
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Menu, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Platform } from '../platform/services';
+import { usePlatform } from '../platform/PlatformProvider';
+import { parseUrl } from '../platform/url';
+import type { FileChooserRequest, NavigationDecision, WebController } from '../platform/web';
+import { ProgressLine } from '../staff/progress';
+import { _alert, _confirm, onSite, pageBackground, pickFiles, setUpPage } from '../staff/webHost';
+import { useDialogs, type Dialogs } from './dialogs';
+import { hostOf } from './links';
+import { Icon, type Glyph } from './icon';
+import { Student } from './records';
+import { settle, State, useScreenState } from './state';
+import { colors, sizes } from './theme';
+import { t } from './translations';
 
 type Props = {
   student: Student;
@@ -8,7 +24,244 @@ type Props = {
   onStaff: () => Promise<void>;
 };
 
-/** PLACEHOLDER: the class screen is built later; this stands in for its face. */
-export function ClassScreen({ student, onStudents, onRemove, onStaff }: Props) {
-  return <Placeholder name={`ClassScreen ${student.name}`} actions={{ onStudents, onRemove, onStaff }} />;
+type StateProps = Props & { platform: Platform; dialogs: Dialogs };
+
+const tabs: [Glyph, 'lessons' | 'fees'][] = [
+  ['menu-book', 'lessons'],
+  ['payments', 'fees'],
+];
+
+// Files, live sessions, calendar files, certificates and downloads open in the phone's apps.
+const handOff = /\/file\/\d+$|\/live\/\d+$|\.ics$|\/certificate\/|\/download\//;
+
+export class _ClassScreenState extends State<StateProps> {
+  web!: WebController;
+  progress = 0;
+  /** 0 lessons, 1 fees. */
+  tab = 0;
+  /** Set when the main page failed to load; only whether it is set matters. */
+  error: string | null = null;
+  /** The server answered 404 for the lessons page. */
+  gone = false;
+  /** A view the page asked to show full screen, on a page of its own. */
+  fullscreen: ReactNode | null = null;
+  private releaseBack: (() => void) | null = null;
+
+  override initState() {
+    const { platform, student } = this.props;
+    this.web = setUpPage(platform.web.create(), {
+      background: pageBackground,
+      callbacks: {
+        onNavigationRequest: (url) => this._route(url),
+        onPageStarted: (url) => this._started(url),
+        onProgress: (value) => this.setState(() => (this.progress = value)),
+        onResourceError: (description, isMainFrame) => {
+          if (isMainFrame) this.setState(() => (this.error = description));
+        },
+        onHttpError: (url, status) => {
+          if (status === 404 && (parseUrl(url)?.pathname ?? '').endsWith('/learn')) this.setState(() => (this.gone = true));
+        },
+      },
+      alert: (message) => this._alert(message),
+      confirm: (message) => this._confirm(message),
+      first: Student.lessons(student),
+    });
+    this.web.setMediaPlaybackRequiresUserGesture(true);
+    this.web.setFileChooser((request) => this._pickFiles(request));
+    this.web.setFullscreenCallbacks({
+      show: (view) => this.setState(() => (this.fullscreen = view)),
+      hide: () => this.setState(() => (this.fullscreen = null)),
+    });
+    this.releaseBack = platform.onBackKey(() => this._back());
+  }
+
+  override dispose() {
+    this.releaseBack?.();
+  }
+
+  /** The class screen's navigation rule; unlike the staff rule it does not look at the query. */
+  _route(url: string): NavigationDecision {
+    const parsed = parseUrl(url);
+    if (onSite(parsed, this.props.student.server) && !handOff.test(parsed?.pathname ?? '')) return 'load';
+    void this.props.platform.launcher.open(url);
+    return 'cancel';
+  }
+
+  _alert(message: string): Promise<void> {
+    return _alert(this.props.dialogs, message);
+  }
+
+  _confirm(message: string): Promise<boolean> {
+    return _confirm(this.props.dialogs, message);
+  }
+
+  /** The page's file chooser, always for one file whatever the field allows. */
+  _pickFiles(request: FileChooserRequest): Promise<string[]> {
+    return pickFiles(this.props.platform.filePicker, request.acceptTypes, false);
+  }
+
+  private _started(url: string) {
+    const { student } = this.props;
+    this.setState(() => {
+      this.error = null;
+      this.gone = false;
+      const parsed = parseUrl(url);
+      if (parsed && parsed.hostname.toLowerCase() === hostOf(student.server)) {
+        this.tab = parsed.pathname.endsWith(student.id) ? 1 : 0;
+      }
+    });
+  }
+
+  private address(tab: number): string {
+    return tab !== 0 ? Student.fees(this.props.student) : Student.lessons(this.props.student);
+  }
+
+  _show(i: number) {
+    this.setState(() => (this.tab = i));
+    this.web.loadRequest(this.address(i));
+  }
+
+  _retry() {
+    this.setState(() => {
+      this.error = null;
+      this.gone = false;
+    });
+    this.web.loadRequest(this.address(this.tab));
+  }
+
+  async _askRemove(): Promise<void> {
+    if (await this._confirm(t('removeAsk'))) await this.props.onRemove();
+  }
+
+  /** Back: the page's own history first; with none left, the app closes. */
+  _back(): boolean {
+    if (this.fullscreen !== null) {
+      this.setState(() => (this.fullscreen = null));
+    } else if (this.web.canGoBack()) {
+      this.web.goBack();
+    } else {
+      this.props.platform.closeApp();
+    }
+    return true;
+  }
+
+  _problem(icon: Glyph, title: string, help: string, testID: string) {
+    return (
+      <View style={styles.problem} testID={testID}>
+        <Icon name={icon} size={56} color={colors.grey} />
+        <Text variant="titleLarge" style={styles.problemTitle}>
+          {title}
+        </Text>
+        {help ? <Text style={styles.problemHelp}>{help}</Text> : null}
+        <Button mode="contained" style={styles.retry} onPress={() => this._retry()}>
+          {t('retry')}
+        </Button>
+      </View>
+    );
+  }
 }
+
+/** One student's lessons and fees pages from the institute's server. */
+export function ClassScreen(props: Props) {
+  const platform = usePlatform();
+  const dialogs = useDialogs();
+  const s = useScreenState(() => new _ClassScreenState(), { ...props, platform, dialogs });
+  const [menu, setMenu] = useState(false);
+  const { Pane } = platform.web;
+  const choose = (entry: 'students' | 'remove' | 'staff') => {
+    setMenu(false);
+    if (entry === 'students') settle(props.onStudents());
+    else if (entry === 'remove') settle(s._askRemove());
+    else settle(props.onStaff());
+  };
+  const showPage = s.error === null && !s.gone;
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content
+          title={
+            <View>
+              <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+                {props.student.name}
+              </Text>
+              {props.student.teacher ? (
+                <Text variant="bodySmall" style={styles.teacher} numberOfLines={1}>
+                  {props.student.teacher}
+                </Text>
+              ) : null}
+            </View>
+          }
+        />
+        <Appbar.Action icon="refresh" onPress={() => s.web.reload()} accessibilityLabel={t('refresh')} testID="refresh" />
+        <Menu
+          visible={menu}
+          onDismiss={() => setMenu(false)}
+          anchor={<Appbar.Action icon="more-vert" onPress={() => setMenu(true)} accessibilityLabel="⋮" testID="class-menu" />}
+        >
+          <Menu.Item title={t('students')} onPress={() => choose('students')} />
+          <Menu.Item title={t('remove')} onPress={() => choose('remove')} />
+          <Menu.Item title={t('staffSide')} onPress={() => choose('staff')} />
+        </Menu>
+      </Appbar.Header>
+      <View style={styles.body}>
+        <View
+          style={[styles.layer, !showPage && styles.hidden]}
+          accessibilityElementsHidden={!showPage}
+          importantForAccessibility={showPage ? 'auto' : 'no-hide-descendants'}
+        >
+          <Pane controller={s.web} />
+        </View>
+        {s.error !== null ? <View style={styles.layer}>{s._problem('wifi-off', t('offline'), t('offlineHelp'), 'offline')}</View> : null}
+        {s.gone ? <View style={styles.layer}>{s._problem('person-off', t('gone'), '', 'gone')}</View> : null}
+        {showPage ? <ProgressLine progress={s.progress} /> : null}
+      </View>
+      <View style={styles.bottom} accessibilityRole="tablist">
+        {tabs.map(([icon, key], index) => {
+          const selected = s.tab === index;
+          return (
+            <Pressable
+              key={key}
+              style={styles.tab}
+              onPress={() => s._show(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={t(key)}
+              accessibilityState={{ selected }}
+            >
+              <View style={[styles.tabIcon, selected && styles.tabIconSelected]}>
+                <Icon name={icon} size={24} color={selected ? colors.navy : colors.grey} />
+              </View>
+              <Text variant="labelMedium" style={selected ? styles.tabLabelSelected : styles.tabLabel}>
+                {t(key)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Modal visible={s.fullscreen !== null} animationType="fade" onRequestClose={() => s._back()} statusBarTranslucent>
+        <View style={styles.fullscreen}>{s.fullscreen}</View>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.card },
+  name: { fontWeight: 'bold' },
+  teacher: { color: colors.grey },
+  body: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  // Hidden, not removed: the page keeps its state behind a problem view.
+  hidden: { opacity: 0, pointerEvents: 'none' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding, backgroundColor: colors.page },
+  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
+  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.grey },
+  retry: { marginTop: sizes.gap * 1.5 },
+  bottom: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: sizes.smallGap, paddingBottom: sizes.smallGap + 4 },
+  tab: { flex: 1, alignItems: 'center' },
+  tabIcon: { paddingHorizontal: 20, paddingVertical: 4, borderRadius: 16 },
+  tabIconSelected: { backgroundColor: colors.selected },
+  tabLabel: { color: colors.grey, marginTop: 4 },
+  tabLabelSelected: { color: colors.navy, fontWeight: 'bold', marginTop: 4 },
+  fullscreen: { flex: 1, backgroundColor: colors.black },
+});

@@ -195,7 +195,8 @@ describe('the app as a user sees it', () => {
     expect(screen.getByText('Ms. Fernando')).toBeTruthy();
     expect(screen.getByText('மாணவரைச் சேர்')).toBeTruthy();
     fireEvent.press(screen.getByText('Bimal'));
-    expect(await screen.findByText('ClassScreen Bimal')).toBeTruthy();
+    expect(await screen.findByTestId('web-pane-0')).toBeTruthy();
+    expect(platform.web.last.loads).toEqual(['https://p.example/tuition/pay/s/B2/learn']);
     expect(platform.keyValue.values.get('last')).toBe('B2');
   });
 

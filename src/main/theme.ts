@@ -12,6 +12,7 @@ export const colors = {
   onNavy: '#FFFFFF',
   grey: '#64748B',
   outline: '#94A3B8',
+  selected: '#DCE3F0',
   black: '#000000',
   transparent: 'transparent',
 };

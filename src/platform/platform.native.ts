@@ -5,10 +5,17 @@ import { http } from './http.native';
 import { keyValueStore } from './keyValueStore.native';
 import { languageCode } from './language';
 import type { Platform } from './services';
+import { closeApp, filePicker, launcher, onBackKey } from './system.native';
+import { webViews } from './webPane.native';
 
 export const platform: Platform = {
   keyValue: keyValueStore,
   credentials: credentialStore,
   http,
+  launcher,
+  filePicker,
+  web: webViews,
+  closeApp,
+  onBackKey,
   deviceLanguage: () => languageCode(getLocales()[0]?.languageCode),
 };

@@ -3,10 +3,17 @@ import { http } from './http.web';
 import { keyValueStore } from './keyValueStore.web';
 import { languageCode } from './language';
 import type { Platform } from './services';
+import { closeApp, filePicker, launcher, onBackKey } from './system.web';
+import { webViews } from './webPane.web';
 
 export const platform: Platform = {
   keyValue: keyValueStore,
   credentials: credentialStore,
   http,
+  launcher,
+  filePicker,
+  web: webViews,
+  closeApp,
+  onBackKey,
   deviceLanguage: () => languageCode(navigator.language),
 };

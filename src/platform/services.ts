@@ -1,3 +1,5 @@
+import type { WebViews } from './web';
+
 // The phone services the screens use, one contract each. Every platform bundle
 // (`platform.native.ts`, `platform.web.ts`, the fakes in test/) is checked against these.
 
@@ -17,10 +19,30 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
+/** Opens an address in another app (the browser, the mail app ...). */
+export interface Launcher {
+  /** Whether some app took it. */
+  open(url: string): Promise<boolean>;
+}
+
+export type PickedFile = { name: string; path: string | null };
+
+export interface FilePicker {
+  /** The chosen files in order, or null when the user cancelled. */
+  pick(kind: 'images' | 'any', multiple: boolean): Promise<PickedFile[] | null>;
+}
+
 export interface Platform {
   keyValue: KeyValueStore;
   credentials: CredentialStore;
   http: Http;
+  launcher: Launcher;
+  filePicker: FilePicker;
+  web: WebViews;
+  /** Closes the app, as the system's back action does on its last page. */
+  closeApp(): void;
+  /** Takes the system back key while subscribed; the handler returns true when it used the key. */
+  onBackKey(handler: () => boolean): () => void;
   /** Language code of the device's primary locale, as the platform normalises it ("ta", "en" ...). */
   deviceLanguage(): string;
 }

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { renderScreen } from '../../test/render';
+import { useDialogs, type Dialogs } from './dialogs';
+import { setCurrentLang } from './translations';
+
+let dialogs: Dialogs;
+function Grab() {
+  const mine = useDialogs();
+  useEffect(() => {
+    dialogs = mine;
+  }, [mine]);
+  return <Text>page</Text>;
+}
+
+async function ask<T>(question: () => Promise<T>, close: () => void): Promise<T> {
+  let answer: T | undefined;
+  let done = false;
+  await act(async () => {
+    void question().then((a) => {
+      answer = a;
+      done = true;
+    });
+  });
+  expect(done).toBe(false);
+  await act(async () => close());
+  expect(done).toBe(true);
+  return answer as T;
+}
+
+const outside = () => fireEvent(screen.getByTestId('dialog-backdrop'), 'press');
+
+describe('page dialogs', () => {
+  beforeEach(() => {
+    setCurrentLang('en');
+    renderScreen(<Grab />);
+  });
+
+  it.each([
+    ['OK', () => fireEvent.press(screen.getByText('OK')), true],
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel')), false],
+    ['a tap outside', outside, false],
+  ])('confirm answers %s with %s', async (_, close, answer) => {
+    expect(await ask(() => dialogs.confirm('Delete the slip?'), () => {
+      expect(screen.getByText('Delete the slip?')).toBeTruthy();
+      close();
+    })).toBe(answer);
+  });
+
+  it.each([
+    ['OK', () => fireEvent.press(screen.getByText('OK'))],
+    ['a tap outside', outside],
+  ])('alert completes when closed by %s, with one button', async (_, close) => {
+    await ask(() => dialogs.alert('Saved'), () => {
+      expect(screen.queryByText('Cancel')).toBeNull();
+      close();
+    });
+  });
+
+  it('shows a second question after the first is answered', async () => {
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    await act(async () => {
+      first = dialogs.confirm('First?');
+      second = dialogs.confirm('Second?');
+    });
+    expect(screen.queryByText('Second?')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(await first).toBe(true);
+    expect(screen.getByText('Second?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    expect(await second).toBe(false);
+  });
+});

@@ -1,0 +1,52 @@
+// The embedded web view as the screens see it: an imperative controller, shown by a pane.
+import type { ComponentType, ReactNode } from 'react';
+
+export type NavigationDecision = 'load' | 'cancel';
+
+export type WebCallbacks = {
+  /** Asked before the view leaves for another page; answered at once. */
+  onNavigationRequest?: (url: string) => NavigationDecision;
+  onPageStarted?: (url: string) => void;
+  /** 0 to 100. */
+  onProgress?: (percent: number) => void;
+  onResourceError?: (description: string, isMainFrame: boolean) => void;
+  onHttpError?: (url: string, status: number) => void;
+};
+
+export type FileChooserRequest = { acceptTypes: string[]; mode: 'open' | 'openMultiple' };
+
+/** Answers the page's upload field with file addresses; an empty list when the user cancelled. */
+export type FileChooser = (request: FileChooserRequest) => Promise<string[]>;
+
+export type FullscreenCallbacks = {
+  show: (view: ReactNode, onHidden: () => void) => void;
+  hide: () => void;
+};
+
+export interface WebController {
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled'): void;
+  /** 32-bit ARGB, shown before and behind the page. */
+  setBackgroundColor(argb: number): void;
+  setUserAgent(userAgent: string): void;
+  setNavigationCallbacks(callbacks: WebCallbacks): void;
+  /** The page's script waits until the returned task completes. */
+  setAlertHandler(handler: (message: string) => Promise<void>): void;
+  setConfirmHandler(handler: (message: string) => Promise<boolean>): void;
+  /** Loads with GET and no extra headers; an address without a scheme throws. */
+  loadRequest(url: string): void;
+  reload(): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  /** Runs a script in the current page and completes when it has finished. */
+  runJavaScript(script: string): Promise<void>;
+  // Android extras
+  setFileChooser(chooser: FileChooser): void;
+  setMediaPlaybackRequiresUserGesture(required: boolean): void;
+  setFullscreenCallbacks(callbacks: FullscreenCallbacks): void;
+}
+
+export type WebViews = {
+  create(): WebController;
+  /** Shows one controller's page, filling the area it is given. */
+  Pane: ComponentType<{ controller: WebController }>;
+};

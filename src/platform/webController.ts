@@ -1,0 +1,123 @@
+import type { FileChooser, FullscreenCallbacks, WebCallbacks, WebController } from './web';
+
+/** What a mounted pane offers its controller. */
+export type PaneHandle = {
+  load(url: string): void;
+  reload(): void;
+  goBack(): void;
+  run(script: string): Promise<void>;
+};
+
+/**
+ * The settings and handlers of one web view, kept apart from the view itself so a screen can
+ * set it up before (and regardless of when) its pane is drawn. Each platform's pane reads it.
+ */
+export class BaseWebController implements WebController {
+  javaScript = true;
+  background = 0xffffffff;
+  userAgent: string | null = null;
+  callbacks: WebCallbacks = {};
+  alert: ((message: string) => Promise<void>) | null = null;
+  confirm: ((message: string) => Promise<boolean>) | null = null;
+  fileChooser: FileChooser | null = null;
+  mediaNeedsGesture = false;
+  fullscreen: FullscreenCallbacks | null = null;
+  /** The last address the app asked for: what a new pane shows first. */
+  url: string | null = null;
+  /** Kept up to date by the pane from the view's own history. */
+  private history = false;
+
+  private pane: PaneHandle | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled') {
+    this.javaScript = mode === 'unrestricted';
+    this.changed();
+  }
+
+  setBackgroundColor(argb: number) {
+    this.background = argb;
+    this.changed();
+  }
+
+  setUserAgent(userAgent: string) {
+    this.userAgent = userAgent;
+    this.changed();
+  }
+
+  setNavigationCallbacks(callbacks: WebCallbacks) {
+    this.callbacks = callbacks;
+  }
+
+  setAlertHandler(handler: (message: string) => Promise<void>) {
+    this.alert = handler;
+  }
+
+  setConfirmHandler(handler: (message: string) => Promise<boolean>) {
+    this.confirm = handler;
+  }
+
+  loadRequest(url: string) {
+    if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(url)) throw new Error(`"${url}" has no scheme`);
+    this.url = url;
+    if (this.pane) this.pane.load(url);
+    else this.changed();
+  }
+
+  reload() {
+    this.pane?.reload();
+  }
+
+  canGoBack() {
+    return this.history;
+  }
+
+  /** Called by the pane whenever the view's history changes. */
+  noteHistory(canGoBack: boolean) {
+    this.history = canGoBack;
+  }
+
+  goBack() {
+    this.pane?.goBack();
+  }
+
+  runJavaScript(script: string): Promise<void> {
+    if (!this.pane) return Promise.reject(new Error('the page is not shown'));
+    return this.pane.run(script);
+  }
+
+  setFileChooser(chooser: FileChooser) {
+    this.fileChooser = chooser;
+  }
+
+  setMediaPlaybackRequiresUserGesture(required: boolean) {
+    this.mediaNeedsGesture = required;
+    this.changed();
+  }
+
+  setFullscreenCallbacks(callbacks: FullscreenCallbacks) {
+    this.fullscreen = callbacks;
+    this.changed();
+  }
+
+  /** Called by a pane when it mounts; the returned function detaches it. */
+  attach(pane: PaneHandle, onChange: () => void): () => void {
+    this.pane = pane;
+    this.listeners.add(onChange);
+    return () => {
+      if (this.pane === pane) this.pane = null;
+      this.listeners.delete(onChange);
+    };
+  }
+
+  private changed() {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** "#AARRGGBB" from 32-bit ARGB, as CSS and React Native take it ("#RRGGBBAA"). */
+export function cssColor(argb: number): string {
+  const hex = (n: number) => n.toString(16).padStart(2, '0');
+  const a = (argb >>> 24) & 0xff;
+  return `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}${hex(a)}`;
+}
