@@ -1,4 +1,4 @@
-import { httpOver } from './http';
+import { httpOver } from './fetchHttp';
 
 // Credentials stay off: the preview's requests carry only the headers the app sets.
 export const http = httpOver((url, init) =>

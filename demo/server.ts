@@ -1,0 +1,482 @@
+// The stand-in institute: two HTTPS origins of one web system sharing one set of demo data,
+// speaking every request the app sends, with faults that can be switched on per origin.
+// Nothing the app sends is kept beyond the run; no password or token is ever logged.
+import { randomBytes } from 'node:crypto';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:https';
+import { extname, join, normalize } from 'node:path';
+
+import { demoCertificate, type Certificate } from './cert';
+import data from './data.json';
+import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, systemPage, type PageStudent } from './pages';
+
+export const faults = ['none', 'down', 'slow', 'stall', '429', '500', 'nonjson', 'latin1'] as const;
+export type Fault = (typeof faults)[number];
+
+export type DemoOptions = {
+  primaryPort: number;
+  secondaryPort: number;
+  /** A built browser preview to serve from the primary origin. */
+  preview?: string;
+  certificate?: Certificate;
+  /** How long a "slow" origin waits before it answers. */
+  slowMs?: number;
+  log?: (line: string) => void;
+};
+
+export type Demo = {
+  origins: [string, string];
+  setFault(origin: 0 | 1, fault: Fault): void;
+  close(): Promise<void>;
+};
+
+type Lang = 'en' | 'si' | 'ta';
+type Staff = (typeof data.staff)[number];
+type DemoStudent = { id: string; name: string; teacher: string; code: string; card: string; phone: string; left?: boolean; secondaryOnly?: boolean };
+
+const tenMinutes = 10 * 60 * 1000;
+const idChars = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
+
+const text: Record<string, Record<Lang, string>> = {
+  students: { en: 'Students', si: 'සිසුන්', ta: 'மாணவர்கள்' },
+  collected: { en: 'Collected today', si: 'අද එකතු වූ මුදල', ta: 'இன்று வசூல்' },
+  due: { en: 'Due this month', si: 'මේ මාසයේ හිඟ', ta: 'இம்மாத நிலுவை' },
+  classesToday: { en: 'Classes today', si: 'අද පන්ති', ta: 'இன்றைய வகுப்புகள்' },
+  paymentsToday: { en: 'Payments today', si: 'අද ගෙවීම්', ta: 'இன்றைய கட்டணங்கள்' },
+  cash: { en: 'Cash in drawer', si: 'ලාච්චුවේ මුදල්', ta: 'கையிருப்பு' },
+  myStudents: { en: 'My students', si: 'මගේ සිසුන්', ta: 'என் மாணவர்கள்' },
+  attendance: { en: 'Attendance today', si: 'අද පැමිණීම', ta: 'இன்றைய வருகை' },
+  joined: { en: 'Joined this month', si: 'මේ මාසයේ එක්වූවන්', ta: 'இம்மாதம் சேர்ந்தோர்' },
+  commission: { en: 'Commission', si: 'කොමිස්', ta: 'தரகு' },
+  dashboard: { en: 'Dashboard', si: 'උපකරණ පුවරුව', ta: 'முகப்பு' },
+  money: { en: 'Income', si: 'ආදායම', ta: 'வருமானம்' },
+  classes: { en: 'Classes', si: 'පන්ති', ta: 'வகுப்புகள்' },
+  payments: { en: 'Payments', si: 'ගෙවීම්', ta: 'கட்டணங்கள்' },
+  settings: { en: 'Settings', si: 'සැකසුම්', ta: 'அமைப்புகள்' },
+  agents: { en: 'Agents', si: 'නියෝජිතයින්', ta: 'முகவர்கள்' },
+  slip: { en: 'Bank slips', si: 'බැංකු පත්‍රිකා', ta: 'வங்கிச் சீட்டுகள்' },
+  watch: { en: 'Follow-ups', si: 'පසු විපරම්', ta: 'பின்தொடர்வு' },
+  homework: { en: 'Homework', si: 'ගෙදර වැඩ', ta: 'வீட்டுப்பாடம்' },
+  grades: { en: 'Marks', si: 'ලකුණු', ta: 'மதிப்பெண்கள்' },
+  exam: { en: 'Exams', si: 'විභාග', ta: 'தேர்வுகள்' },
+  calendar: { en: 'Timetable', si: 'කාලසටහන', ta: 'கால அட்டவணை' },
+  newStudent: { en: 'New student', si: 'නව සිසුවා', ta: 'புதிய மாணவர்' },
+  payout: { en: 'Payouts', si: 'ගෙවීම් ලැබීම්', ta: 'செலுத்துகைகள்' },
+  share: { en: 'Join my class at Tovali Institute:', si: 'Tovali ආයතනයේ මගේ පන්තියට එක්වන්න:', ta: 'Tovali நிறுவனத்தில் என் வகுப்பில் சேருங்கள்:' },
+};
+
+function tile(key: keyof typeof text, icon: string, path: string, lang: Lang) {
+  return { label: text[key][lang], icon, path };
+}
+
+function home(staff: Staff, origin: string, lang: Lang) {
+  const n = (key: keyof typeof text, value: string | number) => ({ label: text[key][lang], value });
+  const doors = data.doors.map((d) => ({ name: d.name[lang], url: `${origin}/door/${d.id}` }));
+  const today = data.today.map((c) => ({ name: c.name[lang], time: c.time }));
+  const base = { name: staff.name, institute: data.institute.name };
+  switch (staff.role) {
+    case 'owner':
+      return {
+        ...base,
+        numbers: [n('students', 412), n('collected', 'Rs. 84,500'), n('due', 'Rs. 126,000'), n('classesToday', 3)],
+        doors,
+        today,
+        tiles: [
+          tile('dashboard', 'dashboard', '/app', lang),
+          tile('money', 'money', '/app/income', lang),
+          tile('students', 'students', '/app/students', lang),
+          tile('classes', 'classes', '/app/classes', lang),
+          tile('attendance', 'attendance', '/app/attendance', lang),
+          tile('payments', 'payments', '/app/payments', lang),
+          tile('agents', 'agents', '/app/agents', lang),
+          tile('settings', 'settings', '/app/settings', lang),
+        ],
+      };
+    case 'office':
+      return {
+        ...base,
+        numbers: [n('paymentsToday', 37), n('cash', 'Rs. 41,200')],
+        doors,
+        today,
+        tiles: [
+          tile('payments', 'cash', '/app/cash', lang),
+          tile('slip', 'slip', '/app/slips', lang),
+          tile('students', 'students', '/app/students', lang),
+          tile('watch', 'watch', '/app/follow-ups', lang),
+        ],
+      };
+    case 'teacher':
+      return {
+        ...base,
+        numbers: [n('myStudents', 86), n('attendance', '92%')],
+        today: today.slice(0, 2),
+        tiles: [
+          tile('classes', 'classes', '/app/classes', lang),
+          tile('attendance', 'attendance', '/app/attendance', lang),
+          tile('homework', 'homework', '/app/homework', lang),
+          tile('grades', 'grades', '/app/marks', lang),
+          tile('exam', 'exam', '/app/exams', lang),
+          tile('calendar', 'calendar', '/app/timetable', lang),
+        ],
+      };
+    default: {
+      const code = staff.agentCode ?? '';
+      const link = `${origin}/tuition/join/${data.institute.code}?a=${code}`;
+      return {
+        ...base,
+        numbers: [n('joined', 12), n('commission', 'Rs. 18,000')],
+        agent: { link, code, share: `${text.share[lang]} ${link}` },
+        tiles: [
+          tile('newStudent', 'person_add', '/app/join', lang),
+          tile('commission', 'commission', '/app/commission', lang),
+          tile('payout', 'payout', '/app/payouts', lang),
+        ],
+      };
+    }
+  }
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+};
+
+function readBody(request: IncomingMessage, limit = 64 * 1024): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        request.destroy();
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function jsonObject(body: Buffer): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const str = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function cookie(request: IncomingMessage, name: string): string | null {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return null;
+}
+
+/** Recent failures per key; more than `limit` in ten minutes means "too many tries". */
+class Tries {
+  private readonly failures = new Map<string, number[]>();
+  constructor(private readonly limit: number) {}
+  blocked(key: string): boolean {
+    const recent = (this.failures.get(key) ?? []).filter((t) => Date.now() - t < tenMinutes);
+    this.failures.set(key, recent);
+    return recent.length >= this.limit;
+  }
+  fail(key: string) {
+    this.failures.set(key, [...(this.failures.get(key) ?? []), Date.now()]);
+  }
+  clear(key: string) {
+    this.failures.delete(key);
+  }
+}
+
+export async function startDemo(options: DemoOptions): Promise<Demo> {
+  const certificate = options.certificate ?? demoCertificate();
+  const log = options.log ?? (() => undefined);
+  const origins: [string, string] = [`https://localhost:${options.primaryPort}`, `https://127.0.0.1:${options.secondaryPort}`];
+  const fault: [Fault, Fault] = ['none', 'none'];
+
+  const students: DemoStudent[] = data.students.map((s) => ({ ...s, teacher: data.teachers[s.teacher as keyof typeof data.teachers] }));
+  const tokens = new Map<string, Staff>();
+  const tickets = new Map<string, { staff: Staff; to: string }>();
+  const sessions = new Map<string, Staff>();
+  const findTries = new Tries(5);
+  const loginTries = new Tries(5);
+
+  const studentOn = (index: number, id: string) => students.find((s) => s.id === id && (index === 1 || !s.secondaryOnly));
+  const pageStudent = (s: DemoStudent): PageStudent => ({ id: s.id, name: s.name, teacher: s.teacher });
+  const newId = () => Array.from(randomBytes(26), (b) => idChars[b % idChars.length]).join('');
+
+  function cors(request: IncomingMessage, response: ServerResponse) {
+    // The preview is served from the primary origin and calls both.
+    if (request.headers.origin === origins[0]) {
+      response.setHeader('Access-Control-Allow-Origin', origins[0]);
+      response.setHeader('Vary', 'Origin');
+    }
+  }
+
+  function json(index: number, response: ServerResponse, status: number, value: unknown) {
+    const body = JSON.stringify(value);
+    if (fault[index] === 'latin1') {
+      // Same content, declared and sent as ISO-8859-1 (characters it lacks become "?").
+      response.writeHead(status, { 'Content-Type': 'application/json; charset=ISO-8859-1' });
+      response.end(Buffer.from(body.replace(/[^\u0000-\u00ff]/g, '?'), 'latin1'));
+      return;
+    }
+    response.writeHead(status, { 'Content-Type': 'application/json' });
+    response.end(body);
+  }
+
+  function html(response: ServerResponse, status: number, body: string, headers: Record<string, string> = {}) {
+    response.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', ...headers });
+    response.end(body);
+  }
+
+  function staffOf(request: IncomingMessage): Staff | null {
+    const header = request.headers.authorization ?? '';
+    return header.startsWith('Bearer ') ? (tokens.get(header.slice('Bearer '.length)) ?? null) : null;
+  }
+
+  function servePreview(path: string, response: ServerResponse): boolean {
+    if (!options.preview) return false;
+    const root = normalize(options.preview);
+    let file = normalize(join(root, decodeURIComponent(path)));
+    if (!file.startsWith(root)) return false;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file)) return false;
+    response.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    createReadStream(file).pipe(response);
+    return true;
+  }
+
+  async function route(index: number, request: IncomingMessage, response: ServerResponse): Promise<number | 'open'> {
+    const origin = origins[index];
+    const url = new URL(request.url ?? '/', origin);
+    const path = url.pathname;
+    const method = request.method ?? 'GET';
+
+    if (path.startsWith('/__demo/fault') && method === 'POST') {
+      const which = url.searchParams.get('origin') === '1' ? 1 : 0;
+      const wanted = url.searchParams.get('set') as Fault;
+      if (!faults.includes(wanted)) return html(response, 400, 'unknown fault'), 400;
+      fault[which] = wanted;
+      json(index, response, 200, { origin: which, fault: wanted });
+      return 200;
+    }
+
+    const isSystem = /^\/(tuition|api|app|door)(\/|$)/.test(path);
+    if (isSystem) {
+      cors(request, response);
+      if (method === 'OPTIONS') {
+        response.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST',
+          'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
+          'Access-Control-Max-Age': '600',
+        });
+        response.end();
+        return 204;
+      }
+      switch (fault[index]) {
+        case 'down':
+          request.socket.destroy();
+          return 0;
+        case 'slow':
+          await new Promise((resolve) => setTimeout(resolve, options.slowMs ?? 25_000));
+          break;
+        case 'stall':
+          response.writeHead(200, { 'Content-Type': 'application/json' });
+          response.write('{"id":');
+          return 'open';
+        case '429':
+          return json(index, response, 429, { message: 'Too many requests' }), 429;
+        case '500':
+          return json(index, response, 500, { message: 'Server error' }), 500;
+        case 'nonjson':
+          return html(response, 200, page('Maintenance', '<h1>We will be back soon.</h1>')), 200;
+      }
+    }
+
+    // Student lookups.
+    if (path === '/tuition/app/find' && method === 'POST') {
+      const body = jsonObject(await readBody(request));
+      const key = `${index}:${request.socket.remoteAddress}`;
+      if (findTries.blocked(key)) return json(index, response, 429, { message: 'Too many tries' }), 429;
+      const code = str(body?.code).toLowerCase();
+      const found = students.find(
+        (s) => !s.left && (index === 1 || !s.secondaryOnly) && s.code === code && s.card === str(body?.card) && s.phone === str(body?.phone),
+      );
+      if (!found) {
+        findTries.fail(key);
+        return json(index, response, 404, { message: 'No such student' }), 404;
+      }
+      findTries.clear(key);
+      return json(index, response, 200, { id: found.id, name: found.name, teacher: found.teacher }), 200;
+    }
+    const pay = /^\/tuition\/pay\/s\/([0-9A-Za-z]{26})(\/.*)?$/.exec(path);
+    if (pay) {
+      const student = studentOn(index, pay[1]);
+      const rest = pay[2] ?? '';
+      if (rest === '/about' && method === 'GET') {
+        if (!student || student.left) return json(index, response, 404, { message: 'No such student' }), 404;
+        return json(index, response, 200, { id: student.id, name: student.name, teacher: student.teacher }), 200;
+      }
+      if (!student || student.left) return html(response, 404, page('Not found', '<h1>Not on the list</h1>')), 404;
+      const s = pageStudent(student);
+      if (rest === '/learn') return html(response, 200, lessonsPage(s)), 200;
+      if (rest === '') {
+        const months = ['October', 'November', 'December'].map((month, i) => ({ month, paid: i < 2 }));
+        return html(response, 200, feesPage(s, months)), 200;
+      }
+      if (rest === '/quiz/1') return html(response, 200, quizPage(s)), 200;
+      if (rest.endsWith('.ics')) {
+        response.writeHead(200, { 'Content-Type': 'text/calendar; charset=utf-8' });
+        response.end('BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Tovali//Demo//EN\r\nEND:VCALENDAR\r\n');
+        return 200;
+      }
+      return html(response, 200, page('File', `<h1>${rest.slice(1)}</h1><p>This would open outside the app.</p>`)), 200;
+    }
+
+    // Joining a class.
+    const join = /^\/tuition\/join\/([A-Za-z0-9_-]+)(\/submit)?$/.exec(path);
+    if (join) {
+      const code = join[1].toLowerCase();
+      if (code !== data.institute.code) return html(response, 404, page('Not found', '<h1>No such institute</h1>')), 404;
+      const agentCode = url.searchParams.get('a');
+      const agent = agentCode ? (data.institute.agents[agentCode as keyof typeof data.institute.agents] ?? null) : null;
+      if (!join[2] && method === 'GET') return html(response, 200, joinPage(data.institute.name, code, agent)), 200;
+      if (join[2] && method === 'POST') {
+        const form = new URLSearchParams((await readBody(request)).toString('utf8'));
+        const name = (form.get('name') ?? '').trim().slice(0, 80) || 'New student';
+        const id = newId();
+        students.push({ id, name, teacher: data.teachers.silva, code: 'silva-maths', card: '', phone: (form.get('phone') ?? '').slice(0, 20) });
+        return html(response, 200, joinedPage(id)), 200;
+      }
+    }
+
+    // Staff.
+    if (path === '/api/login' && method === 'POST') {
+      const body = jsonObject(await readBody(request));
+      const email = str(body?.email).toLowerCase();
+      if (loginTries.blocked(email)) return json(index, response, 429, { message: 'Too many tries' }), 429;
+      const staff = data.staff.find((s) => s.email === email && s.password === str(body?.password));
+      if (!staff) {
+        loginTries.fail(email);
+        return json(index, response, 401, { message: 'These credentials do not match our records.' }), 401;
+      }
+      if (staff.totp && str(body?.code) !== staff.totp) {
+        if (body?.code !== undefined) loginTries.fail(email);
+        return json(index, response, 422, { message: 'needs_2fa', errors: { code: ['needs_2fa'] } }), 422;
+      }
+      loginTries.clear(email);
+      const token = randomBytes(32).toString('hex');
+      tokens.set(token, staff);
+      return json(index, response, 200, { token, name: staff.name }), 200;
+    }
+    if (path === '/api/school/home' && method === 'GET') {
+      const staff = staffOf(request);
+      if (!staff) return json(index, response, 401, { message: 'Unauthenticated.' }), 401;
+      const lang = (['en', 'si', 'ta'].includes(url.searchParams.get('lang') ?? '') ? url.searchParams.get('lang') : 'en') as Lang;
+      return json(index, response, 200, home(staff, origin, lang)), 200;
+    }
+    if (path === '/api/logout' && method === 'POST') {
+      const header = request.headers.authorization ?? '';
+      tokens.delete(header.slice('Bearer '.length));
+      return json(index, response, 200, {}), 200;
+    }
+    if (path === '/api/web-login-ticket' && method === 'POST') {
+      const staff = staffOf(request);
+      if (!staff) return json(index, response, 401, { message: 'Unauthenticated.' }), 401;
+      const to = str(jsonObject(await readBody(request))?.to);
+      // Only a path inside this system: never another site.
+      const safe = /^\/(?!\/)[^\s\\]*$/.test(to) ? to : '/app';
+      const ticket = randomBytes(24).toString('hex');
+      tickets.set(ticket, { staff, to: safe });
+      setTimeout(() => tickets.delete(ticket), 60_000).unref();
+      return json(index, response, 200, { url: `${origin}/app/ticket/${ticket}` }), 200;
+    }
+    const ticket = /^\/app\/ticket\/([0-9a-f]+)$/.exec(path);
+    if (ticket) {
+      const held = tickets.get(ticket[1]);
+      tickets.delete(ticket[1]);
+      if (!held) return html(response, 401, page('Expired', '<h1>This sign-in link has expired.</h1>')), 401;
+      const sid = randomBytes(24).toString('hex');
+      sessions.set(sid, held.staff);
+      response.writeHead(302, { Location: held.to, 'Set-Cookie': `tovali_session=${sid}; Path=/; Secure; HttpOnly; SameSite=None` });
+      response.end();
+      return 302;
+    }
+    if (path === '/app' || path.startsWith('/app/')) {
+      const staff = sessions.get(cookie(request, 'tovali_session') ?? '');
+      if (!staff) return html(response, 401, page('Sign in', '<h1>Please sign in from the app.</h1>')), 401;
+      if (path.endsWith('.ics') || url.searchParams.has('download')) {
+        response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Disposition': 'attachment' });
+        response.end('report');
+        return 200;
+      }
+      return html(response, 200, systemPage(path, staff.name)), 200;
+    }
+    const door = /^\/door\/([a-z]+)$/.exec(path);
+    if (door) {
+      const found = data.doors.find((d) => d.id === door[1]);
+      if (!found) return html(response, 404, page('Not found', '<h1>No such door</h1>')), 404;
+      return html(response, 200, doorPage(found.name.en)), 200;
+    }
+
+    if (index === 0 && method === 'GET' && !isSystem && servePreview(path, response)) return 200;
+    html(response, 404, page('Not found', '<h1>Not found</h1>'));
+    return 404;
+  }
+
+  const servers: Server[] = origins.map((_, index) =>
+    createServer(certificate, (request, response) => {
+      route(index, request, response)
+        .then((status) => {
+          // The path only: queries and bodies may hold personal details, tickets hold sign-ins.
+          const path = (request.url ?? '').split('?')[0].replace(/\/app\/ticket\/[0-9a-f]+/, '/app/ticket/…');
+          if (status !== 'open') log(`${['primary', 'secondary'][index]} ${request.method} ${path} ${status || 'dropped'}`);
+        })
+        .catch(() => {
+          if (!response.headersSent) html(response, 500, page('Error', '<h1>Server error</h1>'));
+          else response.destroy();
+        });
+    }),
+  );
+
+  await Promise.all(
+    servers.map(
+      (server, index) =>
+        new Promise<void>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(index === 0 ? options.primaryPort : options.secondaryPort, '127.0.0.1', () => resolve());
+        }),
+    ),
+  );
+
+  return {
+    origins,
+    setFault(origin, wanted) {
+      fault[origin] = wanted;
+    },
+    close: () =>
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}
