@@ -31,11 +31,7 @@ export function renderApp(platform: Platform) {
 
 /** Opens the overflow menu behind `menuTestId` and picks the entry with this text. */
 export async function pickMenu(menuTestId: string, entry: string) {
-  const anchor = await screen.findByTestId(menuTestId);
-  // Paper's menu runs a closing animation when it mounts; opening it before that has ended
-  // gets the menu closed again. A person never taps that fast.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  fireEvent.press(anchor);
+  fireEvent.press(await screen.findByTestId(menuTestId));
   fireEvent.press(await screen.findByText(entry));
   await act(async () => undefined);
 }

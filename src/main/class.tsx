@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Platform } from '../platform/services';
@@ -12,6 +12,7 @@ import { _alert, _confirm, onSite, pageBackground, pickFiles, setUpPage } from '
 import { useDialogs, type Dialogs } from './dialogs';
 import { hostOf } from './links';
 import { Icon, type Glyph } from './icon';
+import { OverflowMenu } from './overflowMenu';
 import { Student } from './records';
 import { settle, State, useScreenState } from './state';
 import { colors, sizes } from './theme';
@@ -166,14 +167,7 @@ export function ClassScreen(props: Props) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _ClassScreenState(), { ...props, platform, dialogs });
-  const [menu, setMenu] = useState(false);
   const { Pane } = platform.web;
-  const choose = (entry: 'students' | 'remove' | 'staff') => {
-    setMenu(false);
-    if (entry === 'students') settle(props.onStudents());
-    else if (entry === 'remove') settle(s._askRemove());
-    else settle(props.onStaff());
-  };
   const showPage = s.error === null && !s.gone;
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
@@ -193,15 +187,14 @@ export function ClassScreen(props: Props) {
           }
         />
         <Appbar.Action icon="refresh" onPress={() => s.web.reload()} accessibilityLabel={t('refresh')} testID="refresh" />
-        <Menu
-          visible={menu}
-          onDismiss={() => setMenu(false)}
-          anchor={<Appbar.Action icon="more-vert" onPress={() => setMenu(true)} accessibilityLabel="⋮" testID="class-menu" />}
-        >
-          <Menu.Item title={t('students')} onPress={() => choose('students')} />
-          <Menu.Item title={t('remove')} onPress={() => choose('remove')} />
-          <Menu.Item title={t('staffSide')} onPress={() => choose('staff')} />
-        </Menu>
+        <OverflowMenu
+          testID="class-menu"
+          entries={[
+            { title: t('students'), onPress: () => settle(props.onStudents()) },
+            { title: t('remove'), onPress: () => settle(s._askRemove()) },
+            { title: t('staffSide'), onPress: () => settle(props.onStaff()) },
+          ]}
+        />
       </Appbar.Header>
       <View style={styles.body}>
         <View

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Card, FAB, Menu, Text } from 'react-native-paper';
+import { Appbar, Card, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './icon';
+import { OverflowMenu } from './overflowMenu';
 import type { Student } from './records';
 import { settle } from './state';
 import { colors, sizes } from './theme';
@@ -19,23 +19,18 @@ type Props = {
 
 /** The students kept on this phone, each opening its class screen. */
 export function StudentList({ students, onOpen, onAdd, onJoin, onStaff }: Props) {
-  const [menu, setMenu] = useState(false);
-  const choose = (entry: 'join' | 'staff') => {
-    setMenu(false);
-    settle(entry === 'join' ? onJoin() : onStaff());
-  };
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <Appbar.Header style={styles.bar}>
         <Appbar.Content title={t('students')} color={colors.onNavy} />
-        <Menu
-          visible={menu}
-          onDismiss={() => setMenu(false)}
-          anchor={<Appbar.Action icon="more-vert" color={colors.onNavy} onPress={() => setMenu(true)} accessibilityLabel="⋮" testID="list-menu" />}
-        >
-          <Menu.Item title={t('join')} onPress={() => choose('join')} />
-          <Menu.Item title={t('staffSide')} onPress={() => choose('staff')} />
-        </Menu>
+        <OverflowMenu
+          color={colors.onNavy}
+          testID="list-menu"
+          entries={[
+            { title: t('join'), onPress: () => settle(onJoin()) },
+            { title: t('staffSide'), onPress: () => settle(onStaff()) },
+          ]}
+        />
       </Appbar.Header>
       <FlatList
         data={students}

@@ -1,6 +1,7 @@
 // The app's look: Material Design 3 light, with the colour scheme derived from the brand navy.
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Platform } from 'react-native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 const seed = 0xff0c2340;
 
@@ -35,8 +36,13 @@ export const sizes = {
 const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
 const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
 
+// In a browser, name the Sinhala and Tamil faces: left to itself the browser may fall back to a
+// font that holds only some Tamil letters. The phone's own fonts cover both scripts.
+const webFonts = "Roboto, system-ui, 'Noto Sans', 'Noto Sans Sinhala', 'Noto Sans Tamil', 'Helvetica Neue', Arial, sans-serif";
+
 export const theme: MD3Theme = {
   ...MD3LightTheme,
+  fonts: Platform.OS === 'web' ? configureFonts({ config: { fontFamily: webFonts } }) : MD3LightTheme.fonts,
   colors: {
     ...MD3LightTheme.colors,
     primary: colors.navy,

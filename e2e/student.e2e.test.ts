@@ -1,0 +1,123 @@
+import type { Frame, Page } from 'playwright-core';
+
+import data from '../demo/data.json';
+import { freshPhone, shot, startHarness, tap, type Harness } from './harness';
+
+let harness: Harness;
+
+jest.setTimeout(60_000);
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 240_000);
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+afterEach(() => {
+  harness.demo.setFault(0, 'none');
+  harness.demo.setFault(1, 'none');
+});
+
+const [amal, nila] = data.students;
+
+async function addByCode(page: Page, code: string, card: string, phone: string) {
+  await page.getByText('I am a student or parent').click();
+  await page.getByLabel("Teacher's code").fill(code);
+  await page.getByLabel('Card number').fill(card);
+  await page.getByLabel('Phone number on the list').fill(phone);
+  await page.getByRole('button', { name: 'Open' }).click();
+}
+
+/** The class screen's page, once it shows `text`. */
+async function pageFrame(page: Page, text: string): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe');
+  const frame = (await handle.contentFrame())!;
+  await frame.getByText(text).first().waitFor();
+  return frame;
+}
+
+describe('the student side in the browser preview', () => {
+  it('welcomes in Sinhala, speaks Tamil and English, and opens a student added by code', async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('මම ශිෂ්\u200dයයෙක් හෝ දෙමාපියෙක්').waitFor();
+    await shot(page, '01-welcome-sinhala');
+    await page.getByText('த', { exact: true }).click();
+    await page.getByText('நான் மாணவர் அல்லது பெற்றோர்').waitFor();
+    await shot(page, '02-welcome-tamil');
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText('Classes, fees and the institute, in one app.').waitFor();
+
+    await page.getByText('I am a student or parent').click();
+    await page.getByLabel("Teacher's code").waitFor();
+    await shot(page, '03-add');
+    await page.getByLabel("Teacher's code").fill(amal.code);
+    await page.getByLabel('Card number').fill(amal.card);
+    await page.getByLabel('Phone number on the list').fill(amal.phone);
+    await page.getByRole('button', { name: 'Open' }).click();
+
+    const lessons = await pageFrame(page, 'This week');
+    expect(lessons.url()).toBe(`${harness.demo.origins[0]}/tuition/pay/s/${amal.id}/learn`);
+    await page.getByText('Mr. Kamal Silva').first().waitFor();
+    await shot(page, '04-lessons');
+
+    // A link to another host opens outside; the view stays on the lessons page.
+    // Served here, so nothing leaves the machine.
+    await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+    const outside = context.waitForEvent('page');
+    await lessons.getByText('Ministry syllabus (another site)').click();
+    expect((await outside).url()).toContain('example.org/syllabus');
+    await lessons.getByText('Quiz 1: Algebra').waitFor();
+    expect(lessons.url()).toContain('/learn');
+
+    await page.getByRole('tab', { name: 'Fees' }).click();
+    const fees = await pageFrame(page, 'December');
+    expect(fees.url()).toBe(`${harness.demo.origins[0]}/tuition/pay/s/${amal.id}`);
+    await shot(page, '05-fees');
+
+    // At the next start the same student opens again.
+    await page.reload();
+    await pageFrame(page, 'This week');
+    await context.close();
+  });
+
+  it('adds a second student by code, card and phone, then one by a pasted private pay link', async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, nila.code, nila.card, nila.phone);
+    await pageFrame(page, 'This week');
+    await page.getByText(nila.name).first().waitFor();
+
+    await page.getByRole('button', { name: '⋮' }).click();
+    await tap(page, page.getByText('Students', { exact: true }).last());
+    await page.getByText('Add a student').click();
+    await page.getByLabel("Teacher's code").fill(`${harness.demo.origins[0]}/tuition/pay/s/${amal.id}`);
+    await page.getByRole('button', { name: 'Open' }).click();
+    await pageFrame(page, 'This week');
+    await page.getByText(amal.name).first().waitFor();
+    await context.close();
+  });
+
+  it('finds the student on the secondary origin when the primary is down', async () => {
+    harness.demo.setFault(0, 'down');
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    const lessons = await pageFrame(page, 'This week');
+    expect(lessons.url()).toBe(`${harness.demo.origins[1]}/tuition/pay/s/${amal.id}/learn`);
+    await shot(page, '06-failover');
+    const stored = await page.evaluate(() => localStorage.getItem('tovali:students'));
+    expect(JSON.parse(JSON.parse(stored!)[0]).server).toBe(harness.demo.origins[1]);
+    await context.close();
+  });
+
+  it('says when the details do not match', async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, '0000000000');
+    await page.getByText('Those details do not match. Use the phone number the teacher has.').waitFor();
+    await shot(page, '07-wrong');
+    await context.close();
+  });
+});
