@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
 import { demoCertificate, type Certificate } from './cert';
@@ -204,7 +205,8 @@ class Tries {
 export async function startDemo(options: DemoOptions): Promise<Demo> {
   const certificate = options.certificate ?? demoCertificate();
   const log = options.log ?? (() => undefined);
-  const origins: [string, string] = [`https://localhost:${options.primaryPort}`, `https://127.0.0.1:${options.secondaryPort}`];
+  // Filled in once both listen (a port of 0 picks a free one).
+  const origins: [string, string] = ['', ''];
   const fault: [Fault, Fault] = ['none', 'none'];
 
   const students: DemoStudent[] = data.students.map((s) => ({ ...s, teacher: data.teachers[s.teacher as keyof typeof data.teachers] }));
@@ -462,6 +464,9 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
         }),
     ),
   );
+  const port = (server: Server) => (server.address() as AddressInfo).port;
+  origins[0] = `https://localhost:${port(servers[0])}`;
+  origins[1] = `https://127.0.0.1:${port(servers[1])}`;
 
   return {
     origins,

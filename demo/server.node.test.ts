@@ -1,0 +1,107 @@
+import { Agent, fetch } from 'undici';
+
+import { demoCertificate } from './cert';
+import data from './data.json';
+import { startDemo, type Demo } from './server';
+
+const certificate = demoCertificate();
+const dispatcher = new Agent({ connect: { ca: certificate.cert } });
+const lines: string[] = [];
+let demo: Demo;
+
+beforeAll(async () => {
+  demo = await startDemo({ primaryPort: 0, secondaryPort: 0, certificate, slowMs: 50, log: (line) => lines.push(line) });
+});
+afterAll(() => demo.close());
+afterEach(() => {
+  demo.setFault(0, 'none');
+  demo.setFault(1, 'none');
+});
+
+async function call(origin: 0 | 1, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(demo.origins[origin] + path, {
+    method,
+    dispatcher,
+    headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: unknown = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // a page
+  }
+  return { status: response.status, headers: response.headers, text, json: json as Record<string, unknown> };
+}
+
+const [amal, , sachini, ruwan] = data.students;
+const find = (s: { code: string; card: string; phone: string }) => ({ code: s.code, card: s.card, phone: s.phone });
+
+describe('the stand-in institute', () => {
+  it.each([
+    ['a known student on the primary', 0, amal, 200],
+    ['a student known on the secondary only, asked on the primary', 0, sachini, 404],
+    ['the same student on the secondary', 1, sachini, 200],
+    ['a student who left', 0, ruwan, 404],
+  ] as const)('finds %s', async (_, origin, student, status) => {
+    const reply = await call(origin, 'POST', '/tuition/app/find', find(student));
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.json).toEqual({ id: student.id, name: student.name, teacher: expect.any(String) });
+  });
+
+  it('answers the about address, and 404 for the pages of a student who left', async () => {
+    expect((await call(0, 'GET', `/tuition/pay/s/${amal.id}/about`)).json).toMatchObject({ id: amal.id, name: amal.name });
+    expect((await call(0, 'GET', `/tuition/pay/s/${amal.id}/learn`)).text).toContain('Lesson notes');
+    expect((await call(0, 'GET', `/tuition/pay/s/${ruwan.id}/learn`)).status).toBe(404);
+  });
+
+  it('signs staff in, asks for the authenticator code, composes a home, and forgets a signed-out token', async () => {
+    expect((await call(0, 'POST', '/api/login', { email: 'owner@tovali.lk', password: 'nope', device_name: 'Tovali Class' })).status).toBe(401);
+    const needs = await call(0, 'POST', '/api/login', { email: 'office@tovali.lk', password: 'demo-office', device_name: 'Tovali Class' });
+    expect([needs.status, needs.text.includes('needs_2fa')]).toEqual([422, true]);
+    const ok = await call(0, 'POST', '/api/login', { email: 'agent@tovali.lk', password: 'demo-agent', device_name: 'Tovali Class' });
+    expect(ok.status).toBe(200);
+    const auth = { Authorization: `Bearer ${ok.json.token as string}` };
+    const home = await call(0, 'GET', '/api/school/home?lang=ta', undefined, auth);
+    expect(home.json).toMatchObject({ name: 'Nuwan Jayasuriya', agent: { code: 'ag7' } });
+    expect(JSON.stringify(home.json)).toContain('தரகு');
+    const ticket = await call(0, 'POST', '/api/web-login-ticket', { to: '/app/students' }, auth);
+    expect(ticket.json.url).toMatch(new RegExp(`^${demo.origins[0]}/app/ticket/`));
+    await call(0, 'POST', '/api/logout', undefined, auth);
+    expect((await call(0, 'GET', '/api/school/home?lang=en', undefined, auth)).status).toBe(401);
+    expect(lines.join('\n')).not.toMatch(/demo-agent|[0-9a-f]{64}/);
+  });
+
+  it('refuses with 429 after repeated wrong sign-ins', async () => {
+    const statuses = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push((await call(1, 'POST', '/api/login', { email: 'teacher@tovali.lk', password: 'x', device_name: 'Tovali Class' })).status);
+    }
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+  });
+
+  it.each([
+    ['429', 429, 'application/json'],
+    ['500', 500, 'application/json'],
+    ['nonjson', 200, 'text/html; charset=utf-8'],
+    ['latin1', 200, 'application/json; charset=ISO-8859-1'],
+  ] as const)('switches on the %s fault for one origin only', async (fault, status, type) => {
+    demo.setFault(0, fault);
+    const reply = await call(0, 'POST', '/tuition/app/find', find(amal));
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([status, type]);
+    expect((await call(1, 'POST', '/tuition/app/find', find(amal))).status).toBe(200);
+  });
+
+  it('drops connections when down, and lets the preview on the primary call the secondary', async () => {
+    demo.setFault(0, 'down');
+    await expect(call(0, 'POST', '/tuition/app/find', find(amal))).rejects.toThrow();
+    const preflight = await fetch(`${demo.origins[1]}/tuition/app/find`, {
+      method: 'OPTIONS',
+      dispatcher,
+      headers: { Origin: demo.origins[0], 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(demo.origins[0]);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
+  });
+});
