@@ -10,14 +10,14 @@ export function checkOrigins(primary: string, secondary: string): [string, strin
     } catch {
       throw new Error(`${name} must be an absolute https origin such as https://example.lk; got "${value}"`);
     }
-    if (url.protocol !== 'https:' || url.origin !== value || url.username || url.password) {
+    if (url.protocol !== 'https:' || url.origin !== value.toLowerCase() || url.username || url.password) {
       throw new Error(`${name} must be an https origin with no path, query or trailing slash, such as https://example.lk; got "${value}"`);
     }
-    return value;
+    return url.origin;
   };
   const first = check('TOVALI_PRIMARY_ORIGIN', primary);
   const second = check('TOVALI_SECONDARY_ORIGIN', secondary);
-  if (first.toLowerCase() === second.toLowerCase()) {
+  if (first === second) {
     throw new Error(`TOVALI_PRIMARY_ORIGIN and TOVALI_SECONDARY_ORIGIN must differ; both are "${first}"`);
   }
   return [first, second];
