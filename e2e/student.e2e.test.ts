@@ -99,6 +99,31 @@ describe('the student side in the browser preview', () => {
     await context.close();
   });
 
+  it("keeps the site's pages in the view, hands files to the phone and answers the page's alert", async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    const frame = await pageFrame(page, 'This week');
+
+    const outside = context.waitForEvent('page');
+    await frame.getByText('Lesson notes (PDF)').click();
+    expect((await outside).url()).toBe(`${harness.demo.origins[0]}/tuition/pay/s/${amal.id}/file/12`);
+    expect(frame.url()).toContain('/learn');
+
+    await frame.getByText('Save homework').click();
+    await page.getByText('Homework saved').waitFor();
+    await shot(page, '08-page-alert');
+    await tap(page, page.getByText('OK', { exact: true }));
+    await page.getByText('Homework saved').waitFor({ state: 'detached' });
+
+    // A link inside the page to the fees page selects the Fees tab.
+    await frame.getByText('Fees', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Fees', selected: true }).waitFor();
+    await (await pageFrame(page, 'December')).getByText('Back to lessons').click();
+    await page.getByRole('tab', { name: 'Lessons', selected: true }).waitFor();
+    await context.close();
+  });
+
   it('finds the student on the secondary origin when the primary is down', async () => {
     harness.demo.setFault(0, 'down');
     const { context, page } = await freshPhone(harness);

@@ -28,11 +28,7 @@ function open(platform: FakePlatform = fakePlatform()) {
   return { platform, web, calls, view, make, fire };
 }
 
-const selectedTab = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((b) => b.props.accessibilityState?.selected)
-    .map((b) => b.props.accessibilityLabel);
+const selectedTab = () => screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 beforeEach(() => setCurrentLang('en'));
 

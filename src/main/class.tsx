@@ -218,7 +218,7 @@ export function ClassScreen(props: Props) {
               onPress={() => s._show(index)}
               accessibilityRole="tab"
               accessibilityLabel={t(key)}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <View style={[styles.tabIcon, selected && styles.tabIconSelected]}>
                 <Icon name={icon} size={24} color={selected ? colors.navy : colors.grey} />

@@ -134,7 +134,6 @@ function FramePane({ controller }: { controller: WebController }) {
     <View style={[styles.fill, { backgroundColor: cssColor(c.background) }]}>
       {createElement('iframe', {
         ref: frame,
-        allowFullScreen: c.fullscreen !== null,
         allow: c.fullscreen !== null ? 'fullscreen' : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: cssColor(c.background) },
       })}
