@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Frame, Page } from 'playwright-core';
+import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import data from '../demo/data.json';
 import { freshPhone, shot, startHarness, tap, type Harness } from './harness';
@@ -143,6 +147,35 @@ describe('the student side in the browser preview', () => {
     await addByCode(page, amal.code, amal.card, '0000000000');
     await page.getByText('Those details do not match. Use the phone number the teacher has.').waitFor();
     await shot(page, '07-wrong');
+    await context.close();
+  });
+});
+
+describe("the preview's credential storage", () => {
+  it('keeps a sign-in sealed with a key the page cannot export, and reads it back', async () => {
+    const { context, page } = await freshPhone(harness);
+    // The module as the preview ships it, loaded into the page on its own.
+    const source = readFileSync(join(__dirname, '../src/platform/credentialStore.web.ts'), 'utf8');
+    const js = transpileModule(source, { compilerOptions: { module: ModuleKind.ESNext, target: ScriptTarget.ES2022 } }).outputText;
+    await page.addScriptTag({ type: 'module', content: `${js}\nwindow.sealed = credentialStore;` });
+    // A text, not a function: this file is compiled for Node, the page needs plain script.
+    const result = await page.evaluate(`(async () => {
+      const store = window.sealed;
+      const secret = '{"server":"https://x","token":"tok-9f8e7d","name":"Kumari"}';
+      await store.write('staff', secret);
+      const kept = Object.keys(localStorage).map((k) => localStorage.getItem(k)).join(' ');
+      const back = await store.read('staff');
+      const key = await new Promise((resolve) => {
+        indexedDB.open('tovali-credentials').onsuccess = (e) => {
+          const get = e.target.result.transaction('keys').objectStore('keys').get('seal');
+          get.onsuccess = () => resolve(get.result);
+        };
+      });
+      const exported = await crypto.subtle.exportKey('raw', key).then(() => true, () => false);
+      await store.remove('staff');
+      return { leaked: kept.includes('tok-9f8e7d'), back: back === secret, extractable: key.extractable, exported, gone: await store.read('staff') };
+    })()`);
+    expect(result).toEqual({ leaked: false, back: true, extractable: false, exported: false, gone: null });
     await context.close();
   });
 });

@@ -4,7 +4,6 @@ import { parse as parseContentType } from 'content-type';
 
 import type { Http, HttpResponse } from '../platform/services';
 import { charsetNamed, decode } from './charsets';
-import { asObject } from './records';
 
 export const requestTimeoutMs = 20_000;
 export const signOutTimeoutMs = 10_000;
@@ -45,9 +44,4 @@ export function bodyText(reply: HttpResponse): string {
   if (named) return decode(reply.body, named);
   if (parameters.charset === undefined && type === 'application/json') return decode(reply.body, 'utf-8');
   return decode(reply.body, 'iso-8859-1');
-}
-
-/** The reply body as a JSON object; throws when it is anything else. */
-export function bodyObject(reply: HttpResponse): Record<string, unknown> {
-  return asObject(JSON.parse(bodyText(reply)), 'reply');
 }
