@@ -170,7 +170,7 @@ export function ClassScreen(props: Props) {
   const { Pane } = platform.web;
   const showPage = s.error === null && !s.gone;
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']}>
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <Appbar.Header style={styles.bar}>
         <Appbar.Content
           title={
