@@ -55,6 +55,13 @@ export function trustingHttp(certificate: Certificate, timeoutMs?: number): Http
   return timeoutMs === undefined ? http : { send: (request) => http.send({ ...request, timeoutMs }) };
 }
 
+/** The headers a server received, names in lower case. */
+export function headersOf(seen: Seen): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (let i = 0; i < seen.rawHeaders.length; i += 2) headers[seen.rawHeaders[i].toLowerCase()] = seen.rawHeaders[i + 1];
+  return headers;
+}
+
 export function json(response: ServerResponse, status: number, value: unknown, contentType = 'application/json') {
   response.writeHead(status, { 'Content-Type': contentType });
   response.end(typeof value === 'string' || Buffer.isBuffer(value) ? value : JSON.stringify(value));

@@ -1,6 +1,7 @@
 // Recognising what users paste: a code inside a pay or join link, and a student's private
 // pay link on one of the institute's own origins.
 import { parseUrl } from '../platform/url';
+import { hostOf } from '../staff/webHost';
 
 /** The code inside a pay or join link (group 1). */
 export const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;
@@ -16,11 +17,6 @@ export function _cleanCode(text: string): string {
 }
 
 export type PrivateLink = { origin: string; id: string };
-
-/** The host of an origin or address, in lower case; empty when it does not parse. */
-export function hostOf(address: string): string {
-  return parseUrl(address)?.hostname.toLowerCase() ?? '';
-}
 
 /** A private pay link on one of `origins`; a pay link on any other host is not followed. */
 export function _privateLink(text: string, origins: readonly string[]): PrivateLink | null {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
+import { headersOf, json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
 import { makeCertificate } from '../../test/tls';
 import { findStudent, fromLink } from './lookup';
 
@@ -57,8 +57,8 @@ describe('findStudent', () => {
     const [seen] = primary.seen;
     expect([seen.method, seen.path]).toEqual(['POST', '/tuition/app/find']);
     expect(seen.body.toString('utf8')).toBe('{"code":"ab-1","card":"12","phone":"0771234567"}');
-    const pairs = seen.rawHeaders.flatMap((v, i, all) => (i % 2 ? [] : [`${v.toLowerCase()}: ${all[i + 1]}`]));
-    expect(pairs).toEqual(expect.arrayContaining(['content-type: application/json', 'accept: application/json']));
+    const headers = headersOf(seen);
+    expect([headers['content-type'], headers.accept]).toEqual(['application/json', 'application/json']);
   });
 });
 
@@ -113,8 +113,8 @@ describe('fromLink', () => {
     await fromLink(http, server.origin, id);
     const [seen] = server.seen;
     expect([seen.method, seen.path, seen.body.length]).toEqual(['GET', `/tuition/pay/s/${id}/about`, 0]);
-    const names = seen.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
-    expect(names).toContain('accept');
-    expect(names).not.toContain('content-type');
+    const headers = headersOf(seen);
+    expect(headers.accept).toBe('application/json');
+    expect(headers['content-type']).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
+import { headersOf, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
 import { makeCertificate } from '../../test/tls';
 
 const certificate = makeCertificate();
@@ -38,7 +38,7 @@ describe('Http', () => {
     expect(Array.from(reply.body)).toEqual([0xe0, 0xb6, 0xb8]);
     const [seen] = server.seen;
     expect([seen.method, seen.path]).toEqual(['POST', '/p?q=1']);
-    const headers = Object.fromEntries(seen.rawHeaders.flatMap((v, i, all) => (i % 2 ? [] : [[v.toLowerCase(), all[i + 1]]])));
+    const headers = headersOf(seen);
     expect(headers['content-type']).toBe('application/json');
     expect(headers.accept).toBe('application/json');
     expect(seen.body.equals(Buffer.from(body))).toBe(true);

@@ -32,10 +32,14 @@ export function setUpPage(web: WebController, setup: PageSetup): WebController {
   return web;
 }
 
+/** The host of an origin or address, in lower case; empty when it does not parse. */
+export function hostOf(address: string): string {
+  return parseUrl(address)?.hostname.toLowerCase() ?? '';
+}
+
 /** On the site: https on the origin's host, whatever the port; hosts compare in any case. */
 export function onSite(url: URL | null, origin: string): boolean {
-  const host = parseUrl(origin)?.hostname.toLowerCase();
-  return url !== null && url.protocol === 'https:' && host !== undefined && url.hostname.toLowerCase() === host;
+  return url !== null && url.protocol === 'https:' && url.hostname.toLowerCase() === hostOf(origin);
 }
 
 const staffHandOff = /\/download\/|\.ics$|\/live\/\d+$/;
