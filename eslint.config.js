@@ -18,7 +18,7 @@ const nativePackages = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'demo/.preview/*', 'demo/.certs/*', 'e2e/.preview/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'demo/.preview/*', 'demo/.certs/*'] },
   // A record is a type and a value of the same name (`Student` and `Student.fromJson`);
   // the compiler already refuses real redeclarations.
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },

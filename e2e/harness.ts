@@ -1,17 +1,17 @@
-// The browser tests' set-up: the preview built against a stand-in institute on test ports,
-// and Debian's Chromium trusting the stand-in's certificate only.
+// The browser tests' set-up: a stand-in institute on ports the system picks, the preview built
+// against exactly those origins, and Debian's Chromium trusting the stand-in's certificate only.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { demoCertificate, spkiHash } from '../demo/cert';
 import { buildPreview } from '../demo/preview';
 import { startDemo, type Demo } from '../demo/server';
 
 export const artifacts = join(__dirname, 'artifacts');
-const ports = { primary: 18443, secondary: 18444 };
 
 function chromiumPath(): string {
   for (const name of ['chromium', 'chromium-browser']) {
@@ -28,11 +28,16 @@ export type Harness = { demo: Demo; browser: Browser; close(): Promise<void> };
 
 export async function startHarness(): Promise<Harness> {
   const executablePath = chromiumPath();
-  const origins: [string, string] = [`https://localhost:${ports.primary}`, `https://127.0.0.1:${ports.secondary}`];
-  const preview = join(__dirname, '.preview');
-  buildPreview(preview, origins);
+  // One preview per run: the demo serves it from files, so it may be built once the ports are known.
+  const preview = mkdtempSync(join(tmpdir(), 'tovali-preview-'));
   const certificate = demoCertificate();
-  const demo = await startDemo({ primaryPort: ports.primary, secondaryPort: ports.secondary, preview, certificate, slowMs: 3000 });
+  const demo = await startDemo({ primaryPort: 0, secondaryPort: 0, preview, certificate, slowMs: 3000 });
+  try {
+    buildPreview(preview, demo.origins);
+  } catch (error) {
+    await demo.close();
+    throw error;
+  }
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -51,6 +56,7 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       await browser.close();
       await demo.close();
+      rmSync(preview, { recursive: true, force: true });
     },
   };
 }
@@ -65,23 +71,4 @@ export async function freshPhone(harness: Harness): Promise<{ context: BrowserCo
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
-}
-
-/**
- * Taps an element once it has stopped moving, as a finger would. Playwright's own click never
- * finds the entries of Paper's open menu "stable" in this build, though they are still.
- */
-export async function tap(page: Page, target: Locator) {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const box = await target.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      return;
-    }
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the element never came to rest');
 }

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import data from '../demo/data.json';
-import { freshPhone, shot, startHarness, tap, type Harness } from './harness';
+import { freshPhone, shot, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -94,7 +94,7 @@ describe('the student side in the browser preview', () => {
     await page.getByText(nila.name).first().waitFor();
 
     await page.getByRole('button', { name: '⋮' }).click();
-    await tap(page, page.getByText('Students', { exact: true }).last());
+    await page.getByRole('menuitem', { name: 'Students' }).click();
     await page.getByText('Add a student').click();
     await page.getByLabel("Teacher's code").fill(`${harness.demo.origins[0]}/tuition/pay/s/${amal.id}`);
     await page.getByRole('button', { name: 'Open' }).click();
@@ -117,7 +117,7 @@ describe('the student side in the browser preview', () => {
     await frame.getByText('Save homework').click();
     await page.getByText('Homework saved').waitFor();
     await shot(page, '08-page-alert');
-    await tap(page, page.getByText('OK', { exact: true }));
+    await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Homework saved').waitFor({ state: 'detached' });
 
     // A link inside the page to the fees page selects the Fees tab.

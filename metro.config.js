@@ -1,0 +1,16 @@
+// The bundler's settings: Expo's defaults, with the transform cache keyed by the build-time
+// settings. Those settings (the server origins among them) are written into the transformed
+// code, yet Metro's cache in the shared temporary folder knows nothing of them, so without
+// this key one build could ship another build's origins.
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settings}`;
+
+module.exports = config;
