@@ -1,5 +1,37 @@
 import type { FileChooser, FullscreenCallbacks, WebCallbacks, WebController } from './web';
 
+/**
+ * How long a main-frame page may take before it counts as failed. A server that accepts the
+ * request and then sends nothing would otherwise leave a bar on a blank page forever.
+ */
+export const pageLoadLimitMs = 30_000;
+
+/**
+ * Times one main-frame load at a time. `start` (again) restarts the clock; `stop` ends it;
+ * past the limit `expired` runs once, and the pane stops the load and reports it as failed.
+ */
+export class LoadWatch {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly expired: () => void,
+    private readonly limitMs = pageLoadLimitMs,
+  ) {}
+
+  start() {
+    this.stop();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.expired();
+    }, this.limitMs);
+  }
+
+  stop() {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 /** What a mounted pane offers its controller. */
 export type PaneHandle = {
   load(url: string): void;

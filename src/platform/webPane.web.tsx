@@ -2,7 +2,7 @@ import { createElement, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebController, WebViews } from './web';
-import { BaseWebController, cssColor } from './webController';
+import { BaseWebController, cssColor, LoadWatch } from './webController';
 
 // The web view in the browser preview: an iframe.
 //
@@ -23,7 +23,7 @@ import { BaseWebController, cssColor } from './webController';
 type Frame = HTMLIFrameElement & { contentWindow: (Window & { navigation?: Navigation }) | null };
 
 type Navigation = EventTarget & { canGoBack?: boolean };
-type NavigateEvent = Event & { destination: { url: string }; hashChange: boolean; cancelable: boolean };
+type NavigateEvent = Event & { destination: { url: string; sameDocument: boolean }; hashChange: boolean; cancelable: boolean };
 
 function sameOrigin(url: string): boolean {
   try {
@@ -40,14 +40,23 @@ function FramePane({ controller }: { controller: WebController }) {
   const expected = useRef<string | null>(null);
 
   useEffect(() => {
+    // A page that never finishes is stopped and reported like one that failed.
+    const watch = new LoadWatch(() => {
+      expected.current = null;
+      if (frame.current) frame.current.src = 'about:blank';
+      c.callbacks.onResourceError?.('The page took too long to load', true);
+    });
     const started = (url: string) => {
       expected.current = url;
+      watch.start();
       c.callbacks.onPageStarted?.(url);
       c.callbacks.onProgress?.(10);
       if (!sameOrigin(url)) {
         // A foreign frame cannot be looked into: ask the server directly whether it answers.
         fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => {
-          if (expected.current === url) c.callbacks.onResourceError?.('The page could not be reached', true);
+          if (expected.current !== url) return;
+          watch.stop();
+          c.callbacks.onResourceError?.('The page could not be reached', true);
         });
       }
     };
@@ -61,6 +70,8 @@ function FramePane({ controller }: { controller: WebController }) {
     const onFrameLoad = () => {
       const element = frame.current;
       const win = element?.contentWindow;
+      if (expected.current === null) return; // the blank page put in place of one that took too long
+      watch.stop();
       c.callbacks.onProgress?.(100);
       if (!element || !win) return;
       let href: string;
@@ -79,7 +90,8 @@ function FramePane({ controller }: { controller: WebController }) {
       win.alert = (message?: unknown) => void c.alert?.(String(message ?? ''));
       win.navigation?.addEventListener('navigate', (event) => {
         const navigate = event as NavigateEvent;
-        if (navigate.hashChange) return;
+        // pushState and fragment moves stay on the page: no new page starts, none to finish.
+        if (navigate.hashChange || navigate.destination.sameDocument) return;
         const decision = c.callbacks.onNavigationRequest?.(navigate.destination.url) ?? 'load';
         if (decision === 'cancel' && navigate.cancelable) navigate.preventDefault();
         else started(navigate.destination.url);
@@ -125,6 +137,7 @@ function FramePane({ controller }: { controller: WebController }) {
     );
     if (c.url && element && !element.src) load(c.url);
     return () => {
+      watch.stop();
       element?.removeEventListener('load', onFrameLoad);
       detach();
     };
