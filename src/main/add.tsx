@@ -1,16 +1,19 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Http } from '../platform/services';
 import { usePlatform } from '../platform/PlatformProvider';
 import { Brand } from './brand';
+import { BusyButton } from './busyButton';
 import { LangSelector } from './langSelector';
 import { _cleanCode, _privateLink } from './links';
 import { findStudent, fromLink, type FindResult } from './lookup';
 import type { Student } from './records';
 import { servers } from './servers';
 import { settle, State, useScreenState } from './state';
+import { storeFailureText } from './store';
+import { StatusBarOver } from './statusBar';
 import { colors, sizes } from './theme';
 import { t, type TextKey } from './translations';
 
@@ -59,9 +62,12 @@ export class _AddScreenState extends State<StateProps> {
       try {
         // The hub stores the student and replaces this screen; busy stays set until then.
         await this.props.onAdded(student);
-      } catch {
-        // The phone's store refused the student: let the user try again.
-        this.setState(() => (this.busy = false));
+      } catch (error) {
+        // The phone could not keep the student: say so, and let the user try again.
+        this.setState(() => {
+          this.busy = false;
+          this.error = storeFailureText(error);
+        });
       }
       return;
     }
@@ -103,6 +109,7 @@ export function AddScreen(props: Props) {
   const edit = (field: 'code' | 'card' | 'phone') => (text: string) => s.setState(() => (s[field] = text));
   return (
     <SafeAreaView style={styles.page}>
+      <StatusBarOver bar="light" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <LangSelector onLang={(code) => settle(props.onLang(code))} />
         <Brand line={t('tagline')} />
@@ -119,18 +126,7 @@ export function AddScreen(props: Props) {
             {t(s.error)}
           </Text>
         ) : null}
-        <Button
-          mode="contained"
-          style={styles.open}
-          contentStyle={styles.openContent}
-          disabled={s.busy}
-          onPress={() => void s._go()}
-          accessibilityLabel={t('open')}
-          accessibilityState={{ disabled: s.busy, busy: s.busy }}
-          testID="open"
-        >
-          {s.busy ? <ActivityIndicator size={18} color={colors.onNavy} /> : t('open')}
-        </Button>
+        <BusyButton label={t('open')} busy={s.busy} onPress={() => void s._go()} testID="open" />
         <Button mode="text" style={styles.cancel} onPress={() => settle(props.onCancel())}>
           {t('no')}
         </Button>
@@ -145,7 +141,5 @@ const styles = StyleSheet.create({
   input: { backgroundColor: colors.card, marginTop: sizes.gap },
   help: { paddingHorizontal: 4 },
   error: { color: colors.errorText, fontWeight: 'bold', marginTop: sizes.gap },
-  open: { marginTop: sizes.gap * 1.5 },
-  openContent: { height: 48 },
   cancel: { marginTop: sizes.smallGap },
 });

@@ -6,6 +6,7 @@ import type { WebViews } from './web';
 /** Plain persistent storage of text and list-of-text values. */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
+  /** Throws `NotAList` (stringList.ts) when the value is there but is not a list of texts. */
   getStringList(key: string): Promise<string[] | null>;
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
