@@ -73,6 +73,28 @@ describe('the stand-in institute', () => {
     expect(lines.join('\n')).not.toMatch(/demo-agent|[0-9a-f]{64}/);
   });
 
+  it('composes homes that together cover every section and tile icon, an unknown icon, a class without time, and refusals', async () => {
+    const homes: { status: number; json: Record<string, unknown> }[] = [];
+    for (const staff of data.staff) {
+      const signed = await call(0, 'POST', '/api/login', { email: staff.email, password: staff.password, device_name: 'Tovali Class', code: staff.totp });
+      const auth = { Authorization: `Bearer ${signed.json.token as string}` };
+      homes.push(await call(0, 'GET', '/api/school/home?lang=si', undefined, auth));
+    }
+    const ok = homes.filter((h) => h.status === 200).map((h) => h.json);
+    for (const section of ['numbers', 'agent', 'doors', 'today', 'tiles']) expect([section, ok.some((h) => section in h)]).toEqual([section, true]);
+    const icons = new Set(ok.flatMap((h) => ((h.tiles ?? []) as { icon: string }[]).map((tile) => tile.icon)));
+    const known = ['dashboard', 'money', 'person_add', 'payments', 'students', 'classes', 'calendar', 'attendance', 'watch', 'grades',
+      'exam', 'homework', 'slip', 'commission', 'payout', 'pay', 'cash', 'agents', 'settings'];
+    expect(known.filter((icon) => !icons.has(icon))).toEqual([]);
+    expect([...icons].some((icon) => !known.includes(icon))).toBe(true);
+    expect(ok.some((h) => ((h.today ?? []) as object[]).some((c) => !('time' in c)))).toBe(true);
+    const refused = homes.filter((h) => h.status !== 200);
+    expect(refused.map((h) => [h.status, typeof h.json.message])).toEqual([
+      [403, 'string'],
+      [503, 'undefined'],
+    ]);
+  });
+
   it('refuses with 429 after repeated wrong sign-ins', async () => {
     const statuses = [];
     for (let i = 0; i < 6; i++) {

@@ -64,6 +64,13 @@ const text: Record<string, Record<Lang, string>> = {
   calendar: { en: 'Timetable', si: 'කාලසටහන', ta: 'கால அட்டவணை' },
   newStudent: { en: 'New student', si: 'නව සිසුවා', ta: 'புதிய மாணவர்' },
   payout: { en: 'Payouts', si: 'ගෙවීම් ලැබීම්', ta: 'செலுத்துகைகள்' },
+  pay: { en: 'Staff pay', si: 'කාර්ය මණ්ඩල වැටුප්', ta: 'ஊழியர் சம்பளம்' },
+  reports: { en: 'Reports', si: 'වාර්තා', ta: 'அறிக்கைகள்' },
+  paused: {
+    en: 'This account is paused. Ask the owner.',
+    si: 'මෙම ගිණුම නවතා ඇත. අයිතිකරුගෙන් අසන්න.',
+    ta: 'இந்தக் கணக்கு நிறுத்தி வைக்கப்பட்டுள்ளது. உரிமையாளரிடம் கேளுங்கள்.',
+  },
   share: { en: 'Join my class at Tovali Institute:', si: 'Tovali ආයතනයේ මගේ පන්තියට එක්වන්න:', ta: 'Tovali நிறுவனத்தில் என் வகுப்பில் சேருங்கள்:' },
 };
 
@@ -71,7 +78,20 @@ function tile(key: keyof typeof text, icon: string, path: string, lang: Lang) {
   return { label: text[key][lang], icon, path };
 }
 
-function home(staff: Staff, origin: string, lang: Lang) {
+/** A home reply: its status and body. Two accounts are refused, one with a message and one without. */
+/** An agent's join link, with the message shared on WhatsApp. */
+function agentCard(code: string, origin: string, lang: Lang) {
+  const link = `${origin}/tuition/join/${data.institute.code}?a=${code}`;
+  return { link, code, share: `${text.share[lang]} ${link}` };
+}
+
+function home(staff: Staff, origin: string, lang: Lang): [number, Record<string, unknown>] {
+  if (staff.role === 'paused') return [403, { message: text.paused[lang] }];
+  if (staff.role === 'closed') return [503, {}];
+  return [200, homeOf(staff, origin, lang)];
+}
+
+function homeOf(staff: Staff, origin: string, lang: Lang) {
   const n = (key: keyof typeof text, value: string | number) => ({ label: text[key][lang], value });
   const doors = data.doors.map((d) => ({ name: d.name[lang], url: `${origin}/door/${d.id}` }));
   const today = data.today.map((c) => ({ name: c.name[lang], time: c.time }));
@@ -80,6 +100,7 @@ function home(staff: Staff, origin: string, lang: Lang) {
     case 'owner':
       return {
         ...base,
+        agent: agentCard('own1', origin, lang),
         numbers: [n('students', 412), n('collected', 'Rs. 84,500'), n('due', 'Rs. 126,000'), n('classesToday', 3)],
         doors,
         today,
@@ -91,6 +112,9 @@ function home(staff: Staff, origin: string, lang: Lang) {
           tile('attendance', 'attendance', '/app/attendance', lang),
           tile('payments', 'payments', '/app/payments', lang),
           tile('agents', 'agents', '/app/agents', lang),
+          tile('pay', 'pay', '/app/pay', lang),
+          // An icon the app does not know: it shows its fallback glyph.
+          tile('reports', 'reports', '/app/reports', lang),
           tile('settings', 'settings', '/app/settings', lang),
         ],
       };
@@ -121,20 +145,17 @@ function home(staff: Staff, origin: string, lang: Lang) {
           tile('calendar', 'calendar', '/app/timetable', lang),
         ],
       };
-    default: {
-      const code = staff.agentCode ?? '';
-      const link = `${origin}/tuition/join/${data.institute.code}?a=${code}`;
+    default:
       return {
         ...base,
         numbers: [n('joined', 12), n('commission', 'Rs. 18,000')],
-        agent: { link, code, share: `${text.share[lang]} ${link}` },
+        agent: agentCard(staff.agentCode ?? '', origin, lang),
         tiles: [
           tile('newStudent', 'person_add', '/app/join', lang),
           tile('commission', 'commission', '/app/commission', lang),
           tile('payout', 'payout', '/app/payouts', lang),
         ],
       };
-    }
   }
 }
 
@@ -389,7 +410,8 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       const staff = staffOf(request);
       if (!staff) return json(index, response, 401, { message: 'Unauthenticated.' }), 401;
       const lang = (['en', 'si', 'ta'].includes(url.searchParams.get('lang') ?? '') ? url.searchParams.get('lang') : 'en') as Lang;
-      return json(index, response, 200, home(staff, origin, lang)), 200;
+      const [status, body] = home(staff, origin, lang);
+      return json(index, response, status, body), status;
     }
     if (path === '/api/logout' && method === 'POST') {
       const header = request.headers.authorization ?? '';

@@ -96,7 +96,7 @@ export const tableTexts = {
   ],
   email: ['Email', 'Email', 'மின்னஞ்சல்'],
   password: ['Password', 'මුරපදය', 'கடவுச்சொல்'],
-  code2fa: ['Code from your authenticator app', 'Authenticator app එකේ කේතය', 'அங்கீகரிப்புச் செயலியின் குறியீடு'],
+  code2fa: ['Code from your authenticator app', 'Authenticator app එකේ කේතය', 'அங்கீகரிப்புக் குறியீடு'],
   codeNeeded: [
     'Enter the code from your authenticator app.',
     'Authenticator app එකේ කේතය ඇතුළත් කරන්න.',
