@@ -12,6 +12,8 @@ export const colors = {
   errorText: '#B91C1C',
   onNavy: '#FFFFFF',
   grey: '#64748B',
+  /** Grey for running text on the page background: the lighter grey is too faint for reading. */
+  greyText: '#475569',
   outline: '#94A3B8',
   selected: '#DCE3F0',
   black: '#000000',
@@ -34,6 +36,7 @@ export const sizes = {
   segmentHeight: 40,
   buttonHeight: 48,
   spinner: 18,
+  heroIcon: 72,
 };
 
 const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
