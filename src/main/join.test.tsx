@@ -143,7 +143,7 @@ describe('the join page, form face', () => {
 });
 
 describe('the join page, web face', () => {
-  async function joinPage(onAdded?: jest.Mock<Promise<void>, [Student]>, about: Answer = () => reply(200, newcomer)) {
+  async function joinPage(onAdded?: jest.Mock<Promise<undefined>, [Student]>, about: Answer = () => reply(200, newcomer)) {
     const opened = open((r) => (r.url.endsWith('/about') ? about(r) : reply(200, 'join', 'text/html')), onAdded);
     await find('https://x.lk/tuition/join/tovali?a=ag7');
     return opened;

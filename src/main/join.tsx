@@ -143,7 +143,7 @@ export class _JoinPageState extends State<StateProps> {
 function _form(s: _JoinPageState, onBack: () => Promise<void>) {
   const label = t('instituteCode');
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView key="form" style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
       <Appbar.Header style={styles.lightBar}>
         <Appbar.Action icon="arrow-back" onPress={() => settle(onBack())} accessibilityLabel={t('back')} testID="back" />
@@ -185,8 +185,9 @@ function _form(s: _JoinPageState, onBack: () => Promise<void>) {
 
 function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onBack: () => Promise<void>) {
   const { Pane } = platform.web;
+  // A face of its own: the bar's close icon is not the back arrow turning into it.
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView key="web" style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="dark" />
       <Appbar.Header style={styles.navyBar}>
         <Appbar.Action
