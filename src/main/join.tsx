@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Platform } from '../platform/services';
@@ -8,6 +8,7 @@ import { parseUrl } from '../platform/url';
 import type { NavigationDecision, WebController } from '../platform/web';
 import { _android, _route, hostOf, pageBackground, setUpPage } from '../staff/webHost';
 import { BusyButton } from './busyButton';
+import { _box, ErrorText } from './form';
 import { Icon } from './icon';
 import { _cleanCode, idPattern } from './links';
 import { fromLink, type FindResult } from './lookup';
@@ -141,7 +142,6 @@ export class _JoinPageState extends State<StateProps> {
 }
 
 function _form(s: _JoinPageState, onBack: () => Promise<void>) {
-  const label = t('instituteCode');
   return (
     <SafeAreaView key="form" style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
@@ -158,25 +158,14 @@ function _form(s: _JoinPageState, onBack: () => Promise<void>) {
         <Text variant="bodyLarge" style={styles.help}>
           {t('joinHelp')}
         </Text>
-        <TextInput
-          mode="outlined"
-          label={label}
-          accessibilityLabel={label}
-          value={s.code}
-          onChangeText={(text) => s.setState(() => (s.code = text))}
-          onSubmitEditing={() => void s._find()}
-          returnKeyType="go"
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.input}
-          outlineColor={colors.outline}
-          testID="instituteCode"
-        />
-        {s.error ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
-            {t(s.error)}
-          </Text>
-        ) : null}
+        {_box(t('instituteCode'), s.code, (text) => s.setState(() => (s.code = text)), {
+          onSubmitEditing: () => void s._find(),
+          returnKeyType: 'go',
+          autoCorrect: false,
+          autoCapitalize: 'none',
+          testID: 'instituteCode',
+        })}
+        <ErrorText text={s.error ? t(s.error) : null} />
         <BusyButton label={t('open')} busy={s.busy} onPress={() => void s._find()} testID="open" />
       </ScrollView>
     </SafeAreaView>
@@ -232,7 +221,5 @@ const styles = StyleSheet.create({
   hero: { alignItems: 'center', marginTop: sizes.smallGap },
   title: { color: colors.navy, fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
   help: { color: colors.greyText, textAlign: 'center', marginTop: sizes.smallGap },
-  input: { backgroundColor: colors.card, marginTop: sizes.gap * 1.5 },
-  error: { color: colors.errorText, fontWeight: 'bold', marginTop: sizes.gap },
   body: { flex: 1 },
 });
