@@ -1,4 +1,4 @@
-import { Agent, fetch } from 'undici';
+import { Agent, fetch, FormData } from 'undici';
 
 import { demoCertificate } from './cert';
 import data from './data.json';
@@ -54,6 +54,31 @@ describe('the stand-in institute', () => {
     expect((await call(0, 'GET', `/tuition/pay/s/${amal.id}/about`)).json).toMatchObject({ id: amal.id, name: amal.name });
     expect((await call(0, 'GET', `/tuition/pay/s/${amal.id}/learn`)).text).toContain('Lesson notes');
     expect((await call(0, 'GET', `/tuition/pay/s/${ruwan.id}/learn`)).status).toBe(404);
+  });
+
+  it.each([
+    ['the Kandy institute', data.institute.code, [200, 200]],
+    ['the Galle institute, known on the secondary only', data.secondaryInstitute.code, [404, 200]],
+    ['an unknown code', 'nowhere', [404, 404]],
+  ] as const)('answers the join address of %s', async (_, code, statuses) => {
+    expect([(await call(0, 'GET', `/tuition/join/${code}`)).status, (await call(1, 'GET', `/tuition/join/${code}`)).status]).toEqual(statuses);
+  });
+
+  it('joins a newcomer with a photo and moves on to the pay link on the origin that answered', async () => {
+    const start = await call(1, 'GET', `/tuition/join/${data.secondaryInstitute.code}?a=ag7`);
+    expect(start.text).toContain('Invited by agent Nuwan Jayasuriya');
+    expect(start.text).toMatch(/<input id="photo" name="photo" type="file"/);
+    expect(start.text).toContain('href="https://example.org/');
+    const form = new FormData();
+    form.set('name', 'නිමල් පෙරේරා');
+    form.set('phone', '0771112222');
+    form.set('photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'me.jpg');
+    const sent = await fetch(`${demo.origins[1]}/tuition/join/${data.secondaryInstitute.code}/submit?a=ag7`, { method: 'POST', body: form, dispatcher });
+    const welcome = await sent.text();
+    expect([sent.status, welcome.includes('Photo received: me.jpg')]).toEqual([200, true]);
+    const id = /location\.assign\("\/tuition\/pay\/s\/([0-9A-Z]{26})"\)/.exec(welcome)![1];
+    expect((await call(1, 'GET', `/tuition/pay/s/${id}/about`)).json).toMatchObject({ id, name: 'නිමල් පෙරේරා' });
+    expect((await call(0, 'GET', `/tuition/pay/s/${id}/about`)).status).toBe(404);
   });
 
   it('signs staff in, asks for the authenticator code, composes a home, and forgets a signed-out token', async () => {

@@ -8,6 +8,8 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
+import { Response } from 'undici';
+
 import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
 import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, systemPage, type PageStudent } from './pages';
@@ -185,6 +187,24 @@ function readBody(request: IncomingMessage, limit = 64 * 1024): Promise<Buffer> 
     request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
+}
+
+/** The join form's fields, sent as a multipart upload or URL-encoded; null when it does not parse. */
+async function joinForm(request: IncomingMessage): Promise<{ text(name: string): string; photo: string | null } | null> {
+  try {
+    const body = await readBody(request, 5 * 1024 * 1024);
+    const form = await new Response(body, { headers: { 'Content-Type': request.headers['content-type'] ?? '' } }).formData();
+    const photo = form.get('photo');
+    return {
+      text: (name) => {
+        const value = form.get(name);
+        return typeof value === 'string' ? value : '';
+      },
+      photo: typeof photo === 'object' && photo !== null && photo.size > 0 ? photo.name || 'photo' : null,
+    };
+  } catch {
+    return null;
+  }
 }
 
 function jsonObject(body: Buffer): Record<string, unknown> | null {
@@ -370,20 +390,24 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       return html(response, 200, page('File', `<h1>${rest.slice(1)}</h1><p>This would open outside the app.</p>`)), 200;
     }
 
-    // Joining a class.
+    // Joining a class: the Kandy institute on both origins, the Galle one on the secondary only.
     const join = /^\/tuition\/join\/([A-Za-z0-9_-]+)(\/submit)?$/.exec(path);
     if (join) {
       const code = join[1].toLowerCase();
-      if (code !== data.institute.code) return html(response, 404, page('Not found', '<h1>No such institute</h1>')), 404;
+      const secondaryOnly = index === 1 && code === data.secondaryInstitute.code;
+      if (code !== data.institute.code && !secondaryOnly) return html(response, 404, page('Not found', '<h1>No such institute</h1>')), 404;
+      const institute = secondaryOnly ? data.secondaryInstitute.name : data.institute.name;
       const agentCode = url.searchParams.get('a');
       const agent = agentCode ? (data.institute.agents[agentCode as keyof typeof data.institute.agents] ?? null) : null;
-      if (!join[2] && method === 'GET') return html(response, 200, joinPage(data.institute.name, code, agent)), 200;
+      if (!join[2] && method === 'GET') return html(response, 200, joinPage(institute, code, agent)), 200;
       if (join[2] && method === 'POST') {
-        const form = new URLSearchParams((await readBody(request)).toString('utf8'));
-        const name = (form.get('name') ?? '').trim().slice(0, 80) || 'New student';
+        const form = await joinForm(request);
+        if (!form) return html(response, 400, page('Not sent', '<h1>The form did not arrive whole. Send it again.</h1>')), 400;
+        const name = form.text('name').trim().slice(0, 80) || 'New student';
         const id = newId();
-        students.push({ id, name, teacher: data.teachers.silva, code: 'silva-maths', card: '', phone: (form.get('phone') ?? '').slice(0, 20) });
-        return html(response, 200, joinedPage(id)), 200;
+        students.push({ id, name, teacher: data.teachers.silva, code: 'silva-maths', card: '', phone: form.text('phone').slice(0, 20), secondaryOnly });
+        // The photo is only acknowledged: nothing sent is kept beyond the reply.
+        return html(response, 200, joinedPage(id, form.photo)), 200;
       }
     }
 
