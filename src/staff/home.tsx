@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
   bold: { fontWeight: 'bold' },
-  institute: { color: colors.grey },
+  institute: { color: colors.greyText },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: sizes.gap, paddingBottom: sizes.gap * 4, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   card: { backgroundColor: colors.card, borderRadius: sizes.cardRadius },
