@@ -66,7 +66,12 @@ export class _StaffHomeState extends State<StateProps> {
     if (!this.mounted) return;
     if (reply?.status === 401) {
       // The server no longer knows this sign-in: the phone forgets it too, without asking.
-      await this.props.onSignedOut();
+      if (!(await this._signOutHere())) {
+        this.setState(() => {
+          this.message = t('signOutFailed');
+          this.loading = false;
+        });
+      }
       return;
     }
     let object: Json;
@@ -124,7 +129,17 @@ export class _StaffHomeState extends State<StateProps> {
       headers: StaffSession.headers(session),
       timeoutMs: signOutTimeoutMs,
     });
-    await this.props.onSignedOut();
+    if (!(await this._signOutHere())) this.setState(() => (this.notice = 'signOutFailed'));
+  }
+
+  /** Hands over to the hub, which forgets the sign-in; false when the phone could not. */
+  private async _signOutHere(): Promise<boolean> {
+    try {
+      await this.props.onSignedOut();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The title bar's name: the reply's, else the sign-in's. */
