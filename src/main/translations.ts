@@ -146,6 +146,25 @@ export const appTexts = {
     'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. app එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',
     'இந்தத் தொலைபேசியில் உள்ள மாணவர் பட்டியலைப் படிக்க முடியவில்லை, எனவே எதுவும் மாற்றப்படவில்லை. செயலியை மூடி மீண்டும் திறந்து இன்னொருமுறை முயலுங்கள்.',
   ],
+  // The door scanner: its camera controls and what the scan page says when there is no camera.
+  torch: ['Torch', 'ටෝච් එළිය', 'டார்ச் விளக்கு'],
+  switchCamera: ['Switch camera', 'කැමරාව මාරු කරන්න', 'கேமராவை மாற்று'],
+  cameraDenied: [
+    'Tovali Class is not allowed to use the camera. Allow it in the settings, then try again.',
+    'Tovali Class හට කැමරාව භාවිත කිරීමට අවසර නැත. සැකසුම් තුළ අවසර දී නැවත උත්සාහ කරන්න.',
+    'Tovali Class கேமராவைப் பயன்படுத்த அனுமதி இல்லை. அமைப்புகளில் அனுமதித்து மீண்டும் முயலுங்கள்.',
+  ],
+  cameraMissing: [
+    'No camera could be started on this device.',
+    'මෙම උපාංගයේ කැමරාවක් ආරම්භ කළ නොහැකි විය.',
+    'இந்தச் சாதனத்தில் கேமராவைத் தொடங்க முடியவில்லை.',
+  ],
+  openSettings: ['Open settings', 'සැකසුම් විවෘත කරන්න', 'அமைப்புகளைத் திற'],
+  doorUnavailable: [
+    'This door page cannot be opened.',
+    'මෙම දොරටු පිටුව විවෘත කළ නොහැක.',
+    'இந்த வாசல் பக்கத்தைத் திறக்க முடியாது.',
+  ],
 } as const satisfies Record<string, Texts>;
 
 export const translations = { ...tableTexts, ...appTexts };

@@ -1,7 +1,9 @@
 import { credentialStore } from './credentialStore.web';
 import { http } from './http.web';
+import { haptics } from './haptics';
 import { keyValueStore } from './keyValueStore.web';
 import { languageCode } from './language';
+import { scanner } from './scanner.web';
 import type { Platform } from './services';
 import { closeApp, filePicker, launcher, onBackKey } from './system.web';
 import { webViews } from './webPane.web';
@@ -13,6 +15,8 @@ export const platform: Platform = {
   launcher,
   filePicker,
   web: webViews,
+  scanner,
+  haptics,
   closeApp,
   onBackKey,
   deviceLanguage: () => languageCode(navigator.language),
