@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type {
   CameraAccess,
+  Clipboard,
   CredentialStore,
   FilePicker,
   Haptics,
@@ -198,12 +199,22 @@ export class FakeFilePicker implements FilePicker {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  refuse = false;
+  async setText(text: string) {
+    if (this.refuse) throw new Error('clipboard refused');
+    this.texts.push(text);
+  }
+}
+
 export type FakePlatform = Platform & {
   keyValue: FakeKeyValueStore;
   credentials: FakeCredentialStore;
   http: FakeHttp;
   launcher: FakeLauncher;
   filePicker: FakeFilePicker;
+  clipboard: FakeClipboard;
   web: FakeWebViews;
   scanner: FakeScanner;
   haptics: FakeHaptics;
@@ -224,6 +235,7 @@ export function fakePlatform(options: {
     http: new FakeHttp(),
     launcher: new FakeLauncher(),
     filePicker: new FakeFilePicker(),
+    clipboard: new FakeClipboard(),
     web: new FakeWebViews(),
     scanner: new FakeScanner(),
     haptics: new FakeHaptics(),

@@ -249,7 +249,7 @@ describe('the app as a user sees it', () => {
   });
 
   it.each([
-    ['Staff sign in', 'StaffLoginScreen', 'staff'],
+    ['Staff sign in', 'The owner, office, teachers and agents. Each sees only their own work.', 'staff'],
     ['Join a class', 'JoinPage', undefined],
   ])("offers %s in the list's menu", async (entry, face, mode) => {
     const platform = fakePlatform({ store: { students: students(a, b), lang: 'en' } });

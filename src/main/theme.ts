@@ -34,6 +34,8 @@ export const sizes = {
   segmentHeight: 40,
   buttonHeight: 48,
   spinner: 18,
+  heroIcon: 56,
+  tileIcon: 36,
 };
 
 const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);

@@ -141,6 +141,16 @@ export const appTexts = {
     `මෙම දුරකථනයට ${student}යා සුරැකිය නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.`,
     'இந்தத் தொலைபேசியில் மாணவரைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தை விடுவித்து மீண்டும் முயலுங்கள்.',
   ],
+  signInNotKept: [
+    'This phone could not keep the sign-in. Free some space on the phone and try again.',
+    'මෙම දුරකථනයට ඇතුළුවීම මතක තබා ගත නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.',
+    'இந்தத் தொலைபேசியில் உள்நுழைவைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தை விடுவித்து மீண்டும் முயலுங்கள்.',
+  ],
+  copyFailed: [
+    'Could not copy. Press and hold the link to copy it.',
+    'Copy කළ නොහැකි විය. link එක copy කිරීමට එය ඔබාගෙන සිටින්න.',
+    'நகலெடுக்க முடியவில்லை. இணைப்பை நகலெடுக்க அதை அழுத்திப் பிடியுங்கள்.',
+  ],
   listUnreadable: [
     'The students kept on this phone could not be read, so nothing was changed. Close the app, open it again and try once more.',
     'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. app එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',
@@ -183,6 +193,11 @@ export function setCurrentLang(code: string): void {
 export function t(key: TextKey): string {
   const index = currentLang === 'si' ? 1 : currentLang === 'ta' ? 2 : 0;
   return translations[key][index];
+}
+
+/** The language the texts show in: any code other than Sinhala's and Tamil's reads as English. */
+export function shownLang(code: string = currentLang): Lang {
+  return code === 'si' || code === 'ta' ? code : 'en';
 }
 
 /** The language to use when none is stored: Tamil on a Tamil phone, Sinhala everywhere else. */

@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
 
+import { clipboard } from './clipboard.native';
 import { credentialStore } from './credentialStore.native';
 import { http } from './http.native';
 import { haptics } from './haptics';
@@ -16,6 +17,7 @@ export const platform: Platform = {
   http,
   launcher,
   filePicker,
+  clipboard,
   web: webViews,
   scanner,
   haptics,

@@ -1,3 +1,4 @@
+import { clipboard } from './clipboard.web';
 import { credentialStore } from './credentialStore.web';
 import { http } from './http.web';
 import { haptics } from './haptics';
@@ -14,6 +15,7 @@ export const platform: Platform = {
   http,
   launcher,
   filePicker,
+  clipboard,
   web: webViews,
   scanner,
   haptics,

@@ -35,12 +35,19 @@ export interface FilePicker {
   pick(kind: 'images' | 'any', multiple: boolean): Promise<PickedFile[] | null>;
 }
 
+/** Plain text for the user to paste elsewhere. */
+export interface Clipboard {
+  /** Completes once the clipboard holds the text; rejects when it did not take it. */
+  setText(text: string): Promise<void>;
+}
+
 export interface Platform {
   keyValue: KeyValueStore;
   credentials: CredentialStore;
   http: Http;
   launcher: Launcher;
   filePicker: FilePicker;
+  clipboard: Clipboard;
   web: WebViews;
   scanner: Scanner;
   haptics: Haptics;
