@@ -2,7 +2,7 @@ import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { allBarcodeTypes, NewInView } from './scanner';
+import { allBarcodeTypes, NewInView } from './barcodes';
 import type { Scanner, ScannerPreviewProps } from './services';
 
 // The camera on the phone: expo-camera's CameraView (CameraX with ML Kit's barcode reader).

@@ -3,7 +3,7 @@ import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { allBarcodeTypes, NewInView } from './scanner';
+import { allBarcodeTypes, NewInView } from './barcodes';
 import type { Barcode, Scanner, ScannerPreviewProps } from './services';
 
 // The camera in the browser preview: expo-camera's CameraView over getUserMedia. Where the

@@ -108,7 +108,7 @@ export function DoorPage(props: DoorPageProps) {
         <View style={styles.body}>
           {s.broken ? (
             <View style={styles.centre}>
-              <Icon name="link-off" size={sizes.badge} color={colors.onNavy} />
+              <Icon name="link-off" size={sizes.heroIcon} color={colors.onNavy} />
               <Text variant="bodyLarge" style={styles.message}>
                 {t('doorUnavailable')}
               </Text>

@@ -117,7 +117,7 @@ export function PanelPage(props: PanelPageProps) {
       <View style={styles.body}>
         {s.error !== null ? (
           <View style={styles.centre} testID="offline">
-            <Icon name="wifi-off" size={sizes.badge} color={colors.grey} />
+            <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
             <Text variant="bodyLarge" style={styles.message}>
               {s.error}
             </Text>

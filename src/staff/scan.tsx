@@ -131,7 +131,7 @@ export function ScanPage(props: ScanPageProps) {
           <ActivityIndicator style={styles.centre} color={colors.onNavy} />
         ) : (
           <View style={styles.centre}>
-            <Icon name="no-photography" size={sizes.badge} color={colors.onNavy} />
+            <Icon name="no-photography" size={sizes.heroIcon} color={colors.onNavy} />
             <Text variant="bodyLarge" style={styles.message}>
               {t(s.access === 'denied' ? 'cameraDenied' : 'cameraMissing')}
             </Text>
