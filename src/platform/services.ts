@@ -53,8 +53,12 @@ export interface Platform {
   haptics: Haptics;
   /** Closes the app, as the system's back action does on its last page. */
   closeApp(): void;
-  /** Takes the system back key while subscribed; the handler returns true when it used the key. */
-  onBackKey(handler: () => boolean): () => void;
+  /**
+   * Takes the system back key while subscribed, the newest handler first; a handler returns
+   * true when it used the key. A page opened over a face says so with `page`: in the preview
+   * the browser's back button then serves as the back key while it is open.
+   */
+  onBackKey(handler: () => boolean, options?: { page?: boolean }): () => void;
   /** Language code of the device's primary locale, as the platform normalises it ("ta", "en" ...). */
   deviceLanguage(): string;
 }

@@ -58,7 +58,7 @@ export class _DoorPageState extends State<StateProps> {
     }
     this.web = web;
     _android(web, platform.filePicker);
-    this.releaseBack = platform.onBackKey(() => this._back());
+    this.releaseBack = platform.onBackKey(() => this._back(), { page: true });
   }
 
   override dispose() {

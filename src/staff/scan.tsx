@@ -35,7 +35,7 @@ export class _ScanPageState extends State<StateProps> {
   private releaseBack: (() => void) | null = null;
 
   override initState() {
-    this.releaseBack = this.props.platform.onBackKey(() => this._back());
+    this.releaseBack = this.props.platform.onBackKey(() => this._back(), { page: true });
     void this._ask();
   }
 
