@@ -47,8 +47,8 @@ function arm() {
   if (subscriptions.some((s) => s.page) && !onOurEntry()) window.history.pushState({ [marker]: true }, '');
 }
 
-// A dialog on screen answers Escape itself.
-const dialogShown = () => document.querySelector('[aria-modal="true"]') !== null;
+// A React Native Modal on screen (a full-screen view) closes on Escape by itself.
+const modalShown = () => document.querySelector('[aria-modal="true"]') !== null;
 
 function listen() {
   if (listening) return;
@@ -61,7 +61,7 @@ function listen() {
     setTimeout(arm, 0);
   });
   window.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || dialogShown()) return;
+    if (event.key !== 'Escape' || event.defaultPrevented || modalShown()) return;
     if (back()) event.preventDefault();
   });
 }
