@@ -206,10 +206,9 @@ export function ClassScreen(props: Props) {
       <View style={styles.body}>
         <View
           style={[styles.layer, !showPage && styles.hidden]}
-          accessibilityElementsHidden={!showPage}
-          importantForAccessibility={showPage ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!showPage}
         >
-          <Pane controller={s.web} />
+          <Pane controller={s.web} label={`${t(s.tab === 0 ? 'lessons' : 'fees')} · ${props.student.name}`} />
         </View>
         {s.error !== null ? <View style={styles.layer}>{s._problem('wifi-off', t('offline'), t('offlineHelp'), 'offline')}</View> : null}
         {s.gone ? <View style={styles.layer}>{s._problem('person-off', t('gone'), '', 'gone')}</View> : null}

@@ -158,7 +158,7 @@ describe('the staff home', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Income'));
     fireEvent.press(screen.getByText('panel /app/income Income'));
-    fireEvent.press(screen.getByLabelText('Main gate. Scan ID cards with the camera.'));
+    fireEvent.press(screen.getByText('Main gate'));
     fireEvent.press(screen.getByText('door https://class.example.lk/door/main Main gate'));
     fireEvent.press(await screen.findByTestId('home-menu'));
     fireEvent.press(screen.getAllByText('Full system')[0]);
