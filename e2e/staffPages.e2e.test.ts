@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
-import { freshPhone, shot, startHarness, type Harness } from './harness';
+import { translations, type TextKey } from '../src/main/translations';
+import { audit, cutTexts, freshPhone, shot, shown, startHarness, type Harness } from './harness';
+import data from '../demo/data.json';
 import { writeQrVideo } from './qrVideo';
 
 let harness: Harness;
@@ -38,7 +40,7 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByText('EN', { exact: true }).click();
   await page.getByText('Staff, teacher or agent').click();
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByText('My work').waitFor();
 }
@@ -110,13 +112,67 @@ describe('the door scanner in the browser preview', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
+  describe.each([
+    ['si', 1, 'සිං'],
+    ['ta', 2, 'த'],
+    ['en', 0, 'EN'],
+  ] as const)('in "%s" at 360 dp', (lang, column, segment) => {
+    const t = (key: TextKey) => translations[key][column];
+
+    /** The page passes the accessibility audit, and shows these texts uncut. */
+    async function check(page: Page, keys: TextKey[]) {
+      expect(await audit(page)).toEqual([]);
+      expect(await cutTexts(page, keys.map(t))).toEqual([]);
+    }
+
+    afterEach(() => harness.demo.setFault(0, 'none'));
+
+    it('the panel when the ticket fails, the door page, and the scan page without the camera', async () => {
+      const context = await camera.newContext({ viewport: { width: 360, height: 780 }, locale: 'en-GB' });
+      const page = await context.newPage();
+      await page.goto(harness.demo.origins[0]);
+      await page.getByText(segment, { exact: true }).click();
+      await page.getByText(t('iAmStaff')).click();
+      await page.getByLabel(t('email')).fill('owner@tovali.lk');
+      await page.getByLabel(t('password'), { exact: true }).fill('demo-owner');
+      await page.getByRole('button', { name: t('signIn') }).click();
+      await page.getByText(t('myWork')).waitFor();
+
+      harness.demo.setFault(0, '500');
+      await page.getByText(t('fullSystem'), { exact: true }).last().click();
+      await page.getByText(t('offlineHelp')).waitFor();
+      await check(page, ['offlineHelp', 'retry']);
+      await shot(page, `pages-${lang}-1-panel-failed`);
+      harness.demo.setFault(0, 'none');
+      await page.getByRole('button', { name: t('retry') }).click();
+      await frameAt(page, '/app', 'Dashboard');
+      await check(page, []);
+      await page.getByRole('button', { name: t('back') }).click();
+
+      await page.getByRole('button', { name: new RegExp(`^${data.doors[0].name[lang]}`) }).click();
+      await frameAt(page, '/door/main', 'Cards read: 0');
+      await check(page, ['scanCards']);
+
+      // No camera allowed in this profile: the scan page says so.
+      await page.getByText(t('scanCards'), { exact: true }).click();
+      await shown(page, page.getByText(t('cameraDenied')));
+      await check(page, ['cameraDenied', 'retry', 'doneScanning']);
+      expect(await cutTexts(page, [`${t('scanCards')} · 0`])).toEqual([]);
+      await shot(page, `pages-${lang}-2-scan-refused`);
+      await page.getByRole('button', { name: t('doneScanning') }).click();
+      await page.getByRole('button', { name: t('back') }).click();
+      await page.getByText(t('myWork')).waitFor();
+      await context.close();
+    });
+  });
+
   it('hands each card the fake camera reads to the door page, unchanged, with the count rising', async () => {
     const { context, page } = await freshPhone(harness, camera);
     await context.grantPermissions(['camera'], { origin: harness.demo.origins[0] });
     const { requests, elsewhere } = await localOnly(context);
     await signIn(page, 'owner@tovali.lk', 'demo-owner');
 
-    await page.getByRole('button', { name: /^Main gate\./ }).click();
+    await page.getByRole('button', { name: /^Main gate/ }).click();
     const door = await frameAt(page, '/door/main', 'Cards read: 0');
     await page.getByText('Scan cards', { exact: true }).waitFor();
     await shot(page, '22-door');

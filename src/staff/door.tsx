@@ -114,7 +114,7 @@ export function DoorPage(props: DoorPageProps) {
               </Text>
             </View>
           ) : (
-            <Pane controller={s.web} />
+            <Pane controller={s.web} label={props.title} />
           )}
         </View>
         <FAB

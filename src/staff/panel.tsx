@@ -129,7 +129,7 @@ export function PanelPage(props: PanelPageProps) {
           <ActivityIndicator style={styles.centre} color={colors.navy} testID="asking" />
         ) : (
           <>
-            <Pane controller={s.web} />
+            <Pane controller={s.web} label={props.title} />
             <ProgressLine progress={s.progress} />
           </>
         )}

@@ -105,7 +105,14 @@ export function ScanPage(props: ScanPageProps) {
       <StatusBarOver bar="dark" />
       <Appbar.Header style={styles.bar}>
         <Appbar.Action icon="close" color={colors.onNavy} onPress={() => s._back()} accessibilityLabel={t('close')} />
-        <Appbar.Content title={`${t('scanCards')} · ${s.count}`} color={colors.onNavy} />
+        <Appbar.Content
+          title={
+            // Two lines where the words are long: the count must never be cut off.
+            <Text variant="titleMedium" numberOfLines={2} style={styles.title}>
+              {`${t('scanCards')} · ${s.count}`}
+            </Text>
+          }
+        />
         <Appbar.Action
           icon={s.torch ? 'flash-on' : 'flash-off'}
           color={colors.onNavy}
@@ -163,6 +170,7 @@ export function ScanPage(props: ScanPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   bar: { backgroundColor: colors.black },
+  title: { color: colors.onNavy },
   body: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
   message: { color: colors.onNavy, textAlign: 'center', marginTop: sizes.gap, maxWidth: sizes.maxContentWidth },
