@@ -117,6 +117,8 @@ export const systemTitles: Record<string, string> = {
   '/app/join': 'New student',
   '/app/commission': 'Commission',
   '/app/payouts': 'Payouts',
+  '/app/pay': 'Staff pay',
+  '/app/reports': 'Reports',
 };
 
 export function systemPage(path: string, name: string): string {

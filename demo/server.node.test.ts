@@ -177,8 +177,8 @@ describe('the stand-in institute', () => {
       for (const staff of data.staff) {
         const { token } = (await (await post('/api/login', { email: staff.email, password: staff.password, code: staff.totp })).json()) as { token: string };
         const auth = { Authorization: `Bearer ${token}` };
-        const home = (await (await fetch(`${origin}/api/school/home?lang=en`, { dispatcher, headers: auth })).json()) as { tiles: { path: string }[] };
-        for (const path of [...home.tiles.map((tile) => tile.path), '/app']) {
+        const home = (await (await fetch(`${origin}/api/school/home?lang=en`, { dispatcher, headers: auth })).json()) as { tiles?: { path: string }[] };
+        for (const path of [...(home.tiles ?? []).map((tile) => tile.path), '/app']) {
           const { url } = (await (await post('/api/web-login-ticket', { to: path }, auth)).json()) as { url: string };
           const cookie = (await fetch(url, { dispatcher, redirect: 'manual' })).headers.get('set-cookie')!.split(';')[0];
           const shown = await fetch(origin + path, { dispatcher, headers: { Cookie: cookie } });
