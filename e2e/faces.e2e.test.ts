@@ -42,7 +42,7 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await check(page, keys);
   }
 
-  it('student side: welcome, add, class screen, its menu and dialog, the list', async () => {
+  it('student side: welcome, join, add, class screen, its menu and dialog, the list', async () => {
     const context = await harness.browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'en-GB' });
     const page = await context.newPage();
     await page.goto(harness.demo.origins[0]);
@@ -50,6 +50,16 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByText(t('iAmStudent')).waitFor();
     await check(page, ['iAmStudent', 'join', 'iAmStaff']);
     await shot(page, `faces-${lang}-1-welcome`);
+
+    await page.getByText(t('join')).click();
+    await page.getByRole('button', { name: t('open') }).click();
+    await page.getByText(t('fill')).waitFor();
+    await check(page, ['join', 'instituteCode', 'open']);
+    await page.getByLabel(t('instituteCode')).fill(data.institute.code);
+    await page.getByRole('button', { name: t('open') }).click();
+    await (await (await page.waitForSelector('iframe')).contentFrame())!.locator('form').waitFor();
+    await check(page, ['join']);
+    await page.getByRole('button', { name: t('close') }).click();
 
     await page.getByText(t('iAmStudent')).click();
     await page.getByRole('button', { name: t('open') }).click();

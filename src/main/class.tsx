@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0, pointerEvents: 'none' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding, backgroundColor: colors.page },
   problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.grey },
+  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
   retry: { marginTop: sizes.gap * 1.5 },
   bottom: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: sizes.smallGap, paddingBottom: sizes.smallGap + 4 },
   tab: { flex: 1, alignItems: 'center' },

@@ -189,7 +189,7 @@ function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onB
         <Appbar.Content title={t('join')} color={colors.onNavy} />
       </Appbar.Header>
       <View style={styles.body}>
-        <Pane controller={web} />
+        <Pane controller={web} label={t('join')} />
         <Snackbar
           visible={s.notice !== null}
           onDismiss={() => s._dismiss()}

@@ -204,6 +204,20 @@ describe('the staff home', () => {
     for (const r of logout) expect([r.headers, r.body]).toEqual([{ Authorization: 'Bearer tok-1', Accept: 'application/json' }, undefined]);
   });
 
+  it('says so when the phone cannot forget the sign-in, on a refused home and on Sign out', async () => {
+    const platform = fakePlatform();
+    const answers = [reply(401, {}), reply(200, full), reply(200, {})];
+    platform.http.answer = () => answers.shift() ?? null;
+    renderScreen(<StaffHome session={session} onSignedOut={() => Promise.reject(new Error('keystore refused'))} onStudentSide={async () => undefined} />, platform);
+    await settle();
+    expect(screen.getByText('This phone could not sign out. Try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    await pickMenu('home-menu', 'Sign out');
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(screen.getByText('This phone could not sign out. Try again.')).toBeTruthy();
+  });
+
   it('offers the student side in its menu, also while the home is loading', async () => {
     const { calls } = open(() => new Promise(() => undefined));
     await pickMenu('home-menu', 'Students on this phone');

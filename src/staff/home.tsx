@@ -66,7 +66,12 @@ export class _StaffHomeState extends State<StateProps> {
     if (!this.mounted) return;
     if (reply?.status === 401) {
       // The server no longer knows this sign-in: the phone forgets it too, without asking.
-      await this.props.onSignedOut();
+      if (!(await this._signOutHere())) {
+        this.setState(() => {
+          this.message = t('signOutFailed');
+          this.loading = false;
+        });
+      }
       return;
     }
     let object: Json;
@@ -124,7 +129,17 @@ export class _StaffHomeState extends State<StateProps> {
       headers: StaffSession.headers(session),
       timeoutMs: signOutTimeoutMs,
     });
-    await this.props.onSignedOut();
+    if (!(await this._signOutHere())) this.setState(() => (this.notice = 'signOutFailed'));
+  }
+
+  /** Hands over to the hub, which forgets the sign-in; false when the phone could not. */
+  private async _signOutHere(): Promise<boolean> {
+    try {
+      await this.props.onSignedOut();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The title bar's name: the reply's, else the sign-in's. */
@@ -361,7 +376,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
   bold: { fontWeight: 'bold' },
-  institute: { color: colors.grey },
+  institute: { color: colors.greyText },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: sizes.gap, paddingBottom: sizes.gap * 4, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   card: { backgroundColor: colors.card, borderRadius: sizes.cardRadius },
