@@ -97,13 +97,39 @@ export function joinedPage(id: string, photo: string | null = null): string {
   );
 }
 
+/** The web system's pages, one for every place a tile or the full-system entry opens. */
+export const systemTitles: Record<string, string> = {
+  '/app': 'Dashboard',
+  '/app/income': 'Income',
+  '/app/students': 'Students',
+  '/app/classes': 'Classes',
+  '/app/attendance': 'Attendance',
+  '/app/payments': 'Payments',
+  '/app/agents': 'Agents',
+  '/app/settings': 'Settings',
+  '/app/cash': 'Cash desk',
+  '/app/slips': 'Bank slips',
+  '/app/follow-ups': 'Follow-ups',
+  '/app/homework': 'Homework',
+  '/app/marks': 'Marks',
+  '/app/exams': 'Exams',
+  '/app/timetable': 'Timetable',
+  '/app/join': 'New student',
+  '/app/commission': 'Commission',
+  '/app/payouts': 'Payouts',
+  '/app/pay': 'Staff pay',
+  '/app/reports': 'Reports',
+};
+
 export function systemPage(path: string, name: string): string {
+  const title = systemTitles[path] ?? 'Not found';
   return page(
-    'Tovali web system',
-    `<h1>Tovali web system</h1><p>Signed in as ${escape(name)} · <span id="path">${escape(path)}</span></p>
+    `${title} · Tovali web system`,
+    `<h1 id="title">${escape(title)}</h1><p>Signed in as ${escape(name)} · <span id="path">${escape(path)}</span></p>
 <div class="card"><ul>
   <li><a href="/app">Dashboard</a></li>
   <li><a href="/app/students">Students</a></li>
+  <li><a href="/app/classes">Classes</a></li>
   <li><a href="/app/reports/fees?download=1">Fee report (download)</a></li>
   <li><a href="/app/calendar/term.ics">Term calendar</a></li>
   <li><a href="https://example.org/help">Help centre (another site)</a></li>
@@ -114,15 +140,18 @@ export function systemPage(path: string, name: string): string {
   );
 }
 
+/** A door: its scan function lists each code it is handed, exactly as received, and counts them. */
 export function doorPage(door: string): string {
   return page(
     `Door · ${door}`,
-    `<h1 style="color:#fff">${escape(door)}</h1><div class="card"><h2>Cards read</h2><ol id="codes"></ol></div>
+    `<h1 style="color:#fff">${escape(door)}</h1>
+<div class="card"><h2>Cards read: <span id="count">0</span></h2><ol id="codes"></ol></div>
 <script>
   window.scan = function (code) {
     var li = document.createElement('li');
     li.textContent = String(code);
     document.getElementById('codes').appendChild(li);
+    document.getElementById('count').textContent = String(document.getElementById('codes').children.length);
   };
 </script>`,
     '<style>body { background: #0c2340; }</style>',
