@@ -55,6 +55,17 @@ describe('the panel page', () => {
     expect(screen.getByText('Students')).toBeTruthy();
   });
 
+  it('shows the failure message when the page itself fails or never finishes, and Try again asks for a new ticket', async () => {
+    const { platform } = await open();
+    await act(async () => platform.web.last.callbacks.onResourceError!('image', false));
+    expect(screen.getByTestId('web-pane-0')).toBeTruthy();
+    await act(async () => platform.web.last.callbacks.onResourceError!('The page took too long to load', true));
+    expect(screen.getByText(offline)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(platform.http.requests).toHaveLength(2);
+    expect(screen.getByTestId('web-pane-1')).toBeTruthy();
+  });
+
   it('reloads the current page with the refresh button, without a new ticket', async () => {
     const { platform } = await open();
     fireEvent.press(screen.getByLabelText('Refresh'));

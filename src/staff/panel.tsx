@@ -76,6 +76,10 @@ export class _PanelPageState extends State<StateProps> {
           callbacks: {
             onNavigationRequest: (url) => _route(url, session.server, platform.launcher),
             onProgress: (value) => this.setState(() => (this.progress = value)),
+            // A page that fails or never finishes shows the one message; Try again asks anew.
+            onResourceError: (_, isMainFrame) => {
+              if (isMainFrame) this._failed();
+            },
           },
           alert: (message) => _alert(dialogs, message),
           confirm: (message) => _confirm(dialogs, message),
@@ -89,6 +93,14 @@ export class _PanelPageState extends State<StateProps> {
     this.setState(() => {
       this.web = web;
       this.error = web ? null : t('offlineHelp');
+    });
+  }
+
+  private _failed() {
+    this.setState(() => {
+      this.web = null;
+      this.progress = 0;
+      this.error = t('offlineHelp');
     });
   }
 
