@@ -16,7 +16,8 @@ import { Student } from '../src/main/records';
 import { setCurrentLang } from '../src/main/translations';
 import type { Platform } from '../src/platform/services';
 import { BaseWebController, pageLoadLimitMs } from '../src/platform/webController';
-import { createWebViews, scriptLimitMs } from '../src/platform/webPane.native';
+import { scriptLimitMs } from '../src/platform/phonePage';
+import { createWebViews } from '../src/platform/webPane.native';
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -157,6 +158,7 @@ describe('the navigation rule on the phone', () => {
     ['another host, asked without isTopFrame (the unpatched event)', 'https://example.org/x', 'absent', false],
     ['the same host', `${pay}/quiz/1`, true, true],
     ['another site inside a frame of the page', 'https://video.example.org/embed/7', false, true],
+    ['a phone call from a frame of the page', 'tel:+94771234567', false, false],
   ] as const)('%s: %s', async (_, url, isTopFrame, loads) => {
     const { launcher } = openClass();
     await chromium.loads(lessons);
@@ -199,6 +201,24 @@ describe('the navigation rule on the phone', () => {
     // A page posting the same messages without the nonce is not listened to.
     await chromium.message(lessons, JSON.stringify({ kind: 'open', url: 'https://example.org/forged' }));
     expect(launcher.opened).toHaveLength(2);
+  });
+
+  it('leaves the page shown, without a bar or a time limit, when an allowed page redirects elsewhere', async () => {
+    jest.useFakeTimers();
+    try {
+      const { launcher } = openClass();
+      await chromium.loads(lessons);
+      await chromium.ask(`${pay}/certificates`, 3);
+      await chromium.progress(lessons, 0.1);
+      await chromium.ask('https://certs.example.net/7', 4); // the server's redirect
+      expect(launcher.opened).toEqual(['https://certs.example.net/7']);
+      expect(screen.queryByTestId('page-progress')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(pageLoadLimitMs));
+      expect(screen.queryByText('No connection')).toBeNull();
+      expect(sent).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hands a download to the launcher and clears the progress bar', async () => {
