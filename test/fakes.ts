@@ -1,13 +1,16 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { CredentialStore, FilePicker, Http, HttpRequest, HttpResponse, KeyValueStore, Launcher, PickedFile, Platform } from '../src/platform/services';
+import type { Clipboard, CredentialStore, FilePicker, Http, HttpRequest, HttpResponse, KeyValueStore, Launcher, PickedFile, Platform } from '../src/platform/services';
 import type { WebController, WebViews } from '../src/platform/web';
 import { BaseWebController } from '../src/platform/webController';
 import { decodeList } from '../src/platform/stringList';
 
-/** What to break in a fake store. */
-export type Faults = { read?: boolean; write?: boolean };
+/**
+ * What to break in a fake store: every read or write, the next reads of some keys (how many,
+ * by key), or the writes of some keys only.
+ */
+export type Faults = { read?: boolean; write?: boolean; readFailures?: Record<string, number>; writeKeys?: string[] };
 
 /** An in-memory key-value store that keeps values as the phone's store does and can be told to fail. */
 export class FakeKeyValueStore implements KeyValueStore {
@@ -22,24 +25,30 @@ export class FakeKeyValueStore implements KeyValueStore {
     }
   }
 
-  private reading() {
+  private reading(key: string) {
+    const failures = this.faults.readFailures;
+    if (failures?.[key]) {
+      failures[key]--;
+      return Promise.reject(new Error('store read failed'));
+    }
     if (this.faults.read) return Promise.reject(new Error('store read failed'));
     return Promise.resolve();
   }
 
   private writing(what: string) {
-    if (this.faults.write) return Promise.reject(new Error('store write failed'));
+    const key = what.split(' ')[1];
+    if (this.faults.write || this.faults.writeKeys?.includes(key)) return Promise.reject(new Error('store write failed'));
     this.writes.push(what);
     return Promise.resolve();
   }
 
   async getString(key: string) {
-    await this.reading();
+    await this.reading(key);
     return this.values.get(key) ?? null;
   }
 
   async getStringList(key: string) {
-    await this.reading();
+    await this.reading(key);
     const raw = this.values.get(key);
     return raw === undefined ? null : decodeList(key, raw);
   }
@@ -175,12 +184,22 @@ export class FakeFilePicker implements FilePicker {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  refuse = false;
+  async setText(text: string) {
+    if (this.refuse) throw new Error('clipboard refused');
+    this.texts.push(text);
+  }
+}
+
 export type FakePlatform = Platform & {
   keyValue: FakeKeyValueStore;
   credentials: FakeCredentialStore;
   http: FakeHttp;
   launcher: FakeLauncher;
   filePicker: FakeFilePicker;
+  clipboard: FakeClipboard;
   web: FakeWebViews;
   closed: number;
   /** Presses the system back key: the newest handler first, as the system does. */
@@ -199,6 +218,7 @@ export function fakePlatform(options: {
     http: new FakeHttp(),
     launcher: new FakeLauncher(),
     filePicker: new FakeFilePicker(),
+    clipboard: new FakeClipboard(),
     web: new FakeWebViews(),
     deviceLanguage: () => options.deviceLanguage ?? 'en',
     closed: 0,

@@ -152,6 +152,27 @@ describe('adding through the app', () => {
     expect(await screen.findByText('Amal Perera')).toBeTruthy();
   });
 
+  it.each([
+    ['refuses every write', { write: true }, 'This phone could not save the student. Free some space on the phone and try again.'],
+    [
+      'cannot read the kept list',
+      { readFailures: { students: 2 } },
+      'The students kept on this phone could not be read, so nothing was changed. Close the app, open it again and try once more.',
+    ],
+  ])('says so when the phone %s, and lets the user try again', async (_, faults, message) => {
+    const kept = ['B1', 'C2'].map((id) => JSON.stringify({ server: primary, id, name: id }));
+    const platform = fakePlatform({ store: { lang: 'en', students: kept } });
+    platform.keyValue.faults = faults;
+    platform.http.answer = () => reply(200, amal);
+    renderApp(platform);
+    fireEvent.press(await screen.findByText(platform.keyValue.faults.write ? 'Add a student' : 'I am a student or parent'));
+    type({ code: 'abc', card: '12', phone: '077' });
+    await press();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('open').props.accessibilityState.disabled).toBe(false);
+    expect(platform.keyValue.list('students')).toEqual(kept);
+  });
+
   it('drops a late result after Cancel: nothing is added', async () => {
     const platform = fakePlatform({ store: { lang: 'en' } });
     let answer: (r: ReturnType<typeof reply>) => void = () => undefined;

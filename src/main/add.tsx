@@ -1,16 +1,20 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Http } from '../platform/services';
 import { usePlatform } from '../platform/PlatformProvider';
 import { Brand } from './brand';
+import { BusyButton } from './busyButton';
+import { _box, ErrorText } from './form';
 import { LangSelector } from './langSelector';
 import { _cleanCode, _privateLink } from './links';
 import { findStudent, fromLink, type FindResult } from './lookup';
 import type { Student } from './records';
 import { servers } from './servers';
 import { settle, State, useScreenState } from './state';
+import { storeFailureText } from './store';
+import { StatusBarOver } from './statusBar';
 import { colors, sizes } from './theme';
 import { t, type TextKey } from './translations';
 
@@ -59,9 +63,12 @@ export class _AddScreenState extends State<StateProps> {
       try {
         // The hub stores the student and replaces this screen; busy stays set until then.
         await this.props.onAdded(student);
-      } catch {
-        // The phone's store refused the student: let the user try again.
-        this.setState(() => (this.busy = false));
+      } catch (error) {
+        // The phone could not keep the student: say so, and let the user try again.
+        this.setState(() => {
+          this.busy = false;
+          this.error = storeFailureText(error);
+        });
       }
       return;
     }
@@ -72,30 +79,6 @@ export class _AddScreenState extends State<StateProps> {
   }
 }
 
-/** One input of this screen: label, optional two-line help, white fill, outlined. */
-function _box(label: string, value: string, onChange: (text: string) => void, extra: TextInputProps & { help?: string } = {}) {
-  const { help, ...input } = extra;
-  return (
-    <>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        style={styles.input}
-        outlineColor={colors.outline}
-        {...input}
-      />
-      {help ? (
-        <HelperText type="info" numberOfLines={2} style={styles.help}>
-          {help}
-        </HelperText>
-      ) : null}
-    </>
-  );
-}
-
 /** Adding a student by teacher's code, card and phone, or by a pasted private pay link. */
 export function AddScreen(props: Props) {
   const { http } = usePlatform();
@@ -103,6 +86,7 @@ export function AddScreen(props: Props) {
   const edit = (field: 'code' | 'card' | 'phone') => (text: string) => s.setState(() => (s[field] = text));
   return (
     <SafeAreaView style={styles.page}>
+      <StatusBarOver bar="light" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <LangSelector onLang={(code) => settle(props.onLang(code))} />
         <Brand line={t('tagline')} />
@@ -114,23 +98,8 @@ export function AddScreen(props: Props) {
         })}
         {_box(t('card'), s.card, edit('card'), { autoCorrect: false, testID: 'card' })}
         {_box(t('phone'), s.phone, edit('phone'), { keyboardType: 'phone-pad', autoComplete: 'tel', testID: 'phone' })}
-        {s.error ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
-            {t(s.error)}
-          </Text>
-        ) : null}
-        <Button
-          mode="contained"
-          style={styles.open}
-          contentStyle={styles.openContent}
-          disabled={s.busy}
-          onPress={() => void s._go()}
-          accessibilityLabel={t('open')}
-          accessibilityState={{ disabled: s.busy, busy: s.busy }}
-          testID="open"
-        >
-          {s.busy ? <ActivityIndicator size={18} color={colors.onNavy} /> : t('open')}
-        </Button>
+        <ErrorText text={s.error && t(s.error)} />
+        <BusyButton label={t('open')} busy={s.busy} onPress={() => void s._go()} testID="open" />
         <Button mode="text" style={styles.cancel} onPress={() => settle(props.onCancel())}>
           {t('no')}
         </Button>
@@ -142,10 +111,5 @@ export function AddScreen(props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
-  input: { backgroundColor: colors.card, marginTop: sizes.gap },
-  help: { paddingHorizontal: 4 },
-  error: { color: colors.errorText, fontWeight: 'bold', marginTop: sizes.gap },
-  open: { marginTop: sizes.gap * 1.5 },
-  openContent: { height: 48 },
   cancel: { marginTop: sizes.smallGap },
 });

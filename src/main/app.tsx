@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,7 +23,6 @@ export function TovaliClassApp({ platform }: { platform: Platform }) {
       <PlatformProvider platform={platform}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <DialogProvider>
-            <StatusBar style="dark" />
             <Start />
           </DialogProvider>
         </PaperProvider>

@@ -5,6 +5,7 @@ import { fakePlatform, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderScreen } from '../../test/render';
 import { ClassScreen } from './class';
 import { Student } from './records';
+import { StoreFailure } from './store';
 import { setCurrentLang } from './translations';
 
 const server = 'https://class.example.lk';
@@ -108,6 +109,22 @@ describe('the class screen', () => {
     expect(await screen.findByText('Remove this student from this phone? Nothing changes with the teacher.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(answer)));
     expect(calls.remove).toBe(removed);
+  });
+
+  it('tells the user when the phone could not remove the student', async () => {
+    const platform = fakePlatform();
+    renderScreen(
+      <ClassScreen
+        student={student}
+        onStudents={async () => undefined}
+        onRemove={() => Promise.reject(new StoreFailure('unsaved'))}
+        onStaff={async () => undefined}
+      />,
+      platform,
+    );
+    await pickMenu('class-menu', 'Remove from this phone');
+    await act(async () => fireEvent.press(await screen.findByText('OK')));
+    expect(await screen.findByText('This phone could not save the student. Free some space on the phone and try again.')).toBeTruthy();
   });
 
   it.each([

@@ -14,6 +14,8 @@ import { Icon, type Glyph } from './icon';
 import { OverflowMenu } from './overflowMenu';
 import { Student } from './records';
 import { settle, State, useScreenState } from './state';
+import { storeFailureText } from './store';
+import { StatusBarOver } from './statusBar';
 import { colors, sizes } from './theme';
 import { t } from './translations';
 
@@ -130,7 +132,12 @@ export class _ClassScreenState extends State<StateProps> {
   }
 
   async _askRemove(): Promise<void> {
-    if (await this._confirm(t('removeAsk'))) await this.props.onRemove();
+    if (!(await this._confirm(t('removeAsk')))) return;
+    try {
+      await this.props.onRemove();
+    } catch (error) {
+      if (this.mounted) await this._alert(t(storeFailureText(error)));
+    }
   }
 
   /** Back: the page's own history first; with none left, the app closes. */
@@ -170,6 +177,7 @@ export function ClassScreen(props: Props) {
   const showPage = s.error === null && !s.gone;
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <StatusBarOver bar="light" />
       <Appbar.Header style={styles.bar}>
         <Appbar.Content
           title={
@@ -230,7 +238,10 @@ export function ClassScreen(props: Props) {
         })}
       </View>
       <Modal visible={s.fullscreen !== null} animationType="fade" onRequestClose={() => s._back()} statusBarTranslucent>
-        <View style={styles.fullscreen}>{s.fullscreen}</View>
+        <View style={styles.fullscreen}>
+          {s.fullscreen !== null ? <StatusBarOver bar="dark" /> : null}
+          {s.fullscreen}
+        </View>
       </Modal>
     </SafeAreaView>
   );

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { t } from './translations';
+
 type Entry = { title: string; onPress: () => void };
 
 /**
@@ -15,11 +17,12 @@ export function OverflowMenu({ entries, color, testID }: { entries: Entry[]; col
       key={opening}
       visible={open}
       onDismiss={() => setOpen(false)}
+      overlayAccessibilityLabel={t('closeMenu')}
       anchor={
         <Appbar.Action
           icon="more-vert"
           color={color}
-          accessibilityLabel="⋮"
+          accessibilityLabel={t('moreOptions')}
           testID={testID}
           onPress={() => {
             setOpening((n) => n + 1);

@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settle } from './state';
+import { StatusBarOver } from './statusBar';
 import { colors, sizes } from './theme';
 
 /**
@@ -12,6 +13,7 @@ import { colors, sizes } from './theme';
 export function Placeholder({ name, actions }: { name: string; actions: Record<string, () => Promise<void>> }) {
   return (
     <SafeAreaView style={styles.page}>
+      <StatusBarOver bar="light" />
       <ScrollView contentContainerStyle={styles.column}>
         <Text variant="headlineSmall">{name}</Text>
         {Object.entries(actions).map(([label, action]) => (

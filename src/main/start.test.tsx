@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderApp } from '../../test/render';
 import { Student } from './records';
 import { _StartState } from './start';
+import { StoreFailure } from './store';
 import { currentLang, setCurrentLang } from './translations';
 
 const a: Student = { server: 'https://p.example', id: 'A1', name: 'Amal', teacher: 'Mr. Silva' };
@@ -151,15 +153,61 @@ describe('hub operations', () => {
     expect(platform.keyValue.writes).toEqual([]);
   });
 
-  it('a store write that fails leaves the face as it was', async () => {
+  it('a store that refuses the students leaves the face and the list as they were', async () => {
     const platform = fakePlatform({ store: { students: students(a, b) } });
     const s = await hub(platform);
     platform.keyValue.faults.write = true;
-    await expect(s._added(c)).rejects.toThrow();
-    await expect(s._setLang('en')).rejects.toThrow();
+    await expect(s._added(c)).rejects.toEqual(new StoreFailure('unsaved'));
+    await expect(s._remove(a)).rejects.toEqual(new StoreFailure('unsaved'));
     expect(s.students).toEqual([a, b]);
+    expect(platform.keyValue.list('students')).toEqual(students(a, b));
     expect(s.face().kind).toBe('list');
-    expect(currentLang).toBe('si');
+  });
+
+  it('opens a stored student even when "last" and "mode" cannot be written, and changes language unstored', async () => {
+    const platform = fakePlatform({ store: { students: students(a) } });
+    const s = await hub(platform);
+    platform.keyValue.faults.writeKeys = ['last', 'mode', 'lang'];
+    await s._added(b);
+    expect(platform.keyValue.list('students')).toEqual(students(a, b));
+    expect(s.face()).toEqual({ kind: 'class', student: b });
+    await s._setLang('en');
+    expect(currentLang).toBe('en');
+  });
+});
+
+describe('no kept student is lost after a bad start-up read', () => {
+  const bad = '{"server":';
+  const many = Array.from({ length: 3000 }, (_, i) => ({ ...a, id: `M${i}`, name: `Student ${i}` }));
+  it.each([
+    ['a read that throws once', { students: students(a, b) }, { students: 1 }, [a, b], []],
+    ['a bad element among good ones', { students: [...students(a), bad, ...students(b)] }, {}, [a, b], [bad]],
+    ['a value that is not JSON', { students: 'not json[' }, {}, [], ['not json[']],
+    ['a value that is not a list', { students: '{"a":1}' }, {}, [], ['{"a":1}']],
+    ['a huge value', { students: [...students(...many), bad] }, {}, many, [bad]],
+  ])('with %s, the next add and remove keep every good student', async (_, store, readFailures: Record<string, number>, good, aside) => {
+    const platform = fakePlatform({ store });
+    platform.keyValue.faults.readFailures = { ...readFailures };
+    const s = await hub(platform);
+    await s._added(c);
+    expect(platform.keyValue.list('students')).toEqual(students(...good, c));
+    expect(platform.keyValue.list('studentsSetAside') ?? []).toEqual(aside);
+    expect(s.students).toEqual([...good, c]);
+    await s._remove(c);
+    expect(platform.keyValue.list('students')).toEqual(students(...good));
+  });
+
+  it('does not write over a list that still cannot be read, and says so', async () => {
+    const platform = fakePlatform({ store: { students: students(a, b) } });
+    platform.keyValue.faults.readFailures = { students: 2 };
+    const s = await hub(platform);
+    expect(s.face().kind).toBe('welcome');
+    await expect(s._added(c)).rejects.toEqual(new StoreFailure('unreadable'));
+    expect(platform.keyValue.list('students')).toEqual(students(a, b));
+    expect(platform.keyValue.writes).toEqual([]);
+    expect(s.face().kind).toBe('welcome');
+    await s._added(c);
+    expect(platform.keyValue.list('students')).toEqual(students(a, b, c));
   });
 });
 
@@ -201,7 +249,7 @@ describe('the app as a user sees it', () => {
   });
 
   it.each([
-    ['Staff sign in', 'StaffLoginScreen', 'staff'],
+    ['Staff sign in', 'The owner, office, teachers and agents. Each sees only their own work.', 'staff'],
     ['Join a class', 'JoinPage', undefined],
   ])("offers %s in the list's menu", async (entry, face, mode) => {
     const platform = fakePlatform({ store: { students: students(a, b), lang: 'en' } });
@@ -209,6 +257,28 @@ describe('the app as a user sees it', () => {
     await pickMenu('list-menu', entry);
     expect(await screen.findByText(face)).toBeTruthy();
     expect(platform.keyValue.values.get('mode')).toBe(mode);
+  });
+
+  it.each([
+    ['si', 'lang-si'],
+    ['ta', 'lang-ta'],
+    ['en', 'lang-en'],
+    ['fr', 'lang-en'],
+  ])('with "lang" %s marks %s as the chosen language, for screen readers too', async (lang, chosen) => {
+    renderApp(fakePlatform({ store: { lang } }));
+    await screen.findByTestId('lang-si');
+    expect(screen.getAllByRole('radio', { checked: true }).map((r) => r.props.testID)).toEqual([chosen]);
+  });
+
+  it.each([
+    ['the welcome face', {}, 'dark-content'],
+    ['the list under its navy bar', { students: students(a, b) }, 'light-content'],
+    ['a class screen', { students: students(a) }, 'dark-content'],
+  ])('sets the status bar for %s', async (_, store, barStyle) => {
+    renderApp(fakePlatform({ store }));
+    await waitFor(() => expect(screen.queryByTestId('lang-si') ?? screen.queryByTestId('appbar-header')).toBeTruthy());
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars.at(-1)!.props.barStyle).toBe(barStyle);
   });
 
   it('the add button opens the add face and Cancel returns to the list', async () => {

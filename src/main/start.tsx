@@ -9,8 +9,9 @@ import { ClassScreen } from './class';
 import { JoinPage } from './join';
 import { StaffSession, type Student } from './records';
 import { State, useScreenState } from './state';
-import { keys, Store } from './store';
+import { keys, Store, StoreFailure } from './store';
 import { StudentList } from './studentList';
+import { StatusBarOver } from './statusBar';
 import { colors } from './theme';
 import { defaultLang, setCurrentLang } from './translations';
 import { Welcome } from './welcome';
@@ -31,12 +32,21 @@ export type Face =
 
 type Props = { platform: Platform };
 
-/** A read at start-up that fails is taken as absent, so the user always gets a face. */
-async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+/** A start-up read that fails is taken as absent, so the user always gets a face. */
+async function orElse<T>(read: () => Promise<T> | T, fallback: T): Promise<T> {
   try {
     return await read();
   } catch {
     return fallback;
+  }
+}
+
+/** A remembered choice ("last", "mode", "lang") that cannot be stored only means the next start may not restore it. */
+async function remember(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch {
+    // the face goes on as asked
   }
 }
 
@@ -47,6 +57,11 @@ export class _StartState extends State<Props> {
   ready = false;
   staffSession: StaffSession | null = null;
   door: Door = 'welcome';
+  /**
+   * Whether "students" holds exactly `students`. After a read that failed, texts that did not
+   * decode or a write that failed it may hold more, so it is read again before the next write.
+   */
+  private listKnown = false;
 
   override initState(): void {
     void this._load();
@@ -61,18 +76,23 @@ export class _StartState extends State<Props> {
   }
 
   /**
-   * Start-up. Each value is read on its own: one that cannot be read or decoded counts as
-   * absent for this run and stays in the store untouched, so nothing kept is lost by starting.
+   * Start-up. The stored values are read at once, each on its own: one that cannot be read or
+   * decoded counts as absent for this run and stays in the store untouched.
    */
   async _load(): Promise<void> {
     const { platform } = this.props;
-    const device = await orElse(async () => platform.deviceLanguage(), '');
-    const lang = await orElse(() => this.kv.getString(keys.lang), null);
+    const [device, lang, stored, last, staffSession, mode] = await Promise.all([
+      orElse(() => platform.deviceLanguage(), ''),
+      orElse(() => this.kv.getString(keys.lang), null),
+      orElse(() => Store.load(this.kv), null),
+      orElse(() => this.kv.getString(keys.last), null),
+      orElse(() => StaffSession.load(this.credentials), null),
+      orElse(() => this.kv.getString(keys.mode), null),
+    ]);
     setCurrentLang(lang ?? defaultLang(device));
-    const students = await orElse(() => Store.load(this.kv), [] as Student[]);
-    const last = await orElse(() => this.kv.getString(keys.last), null);
-    const staffSession = await orElse(() => StaffSession.load(this.credentials), null);
-    const staffMode = staffSession !== null && (await orElse(() => this.kv.getString(keys.mode), null)) === 'staff';
+    const students = stored?.students ?? [];
+    const staffMode = staffSession !== null && mode === 'staff';
+    this.listKnown = stored !== null && stored.unreadable.length === 0;
     this.setState(() => {
       this.students = students;
       this.staffSession = staffSession;
@@ -84,10 +104,43 @@ export class _StartState extends State<Props> {
     });
   }
 
+  /**
+   * Writes the kept students changed by `change`, without ever losing one: when the stored
+   * list is not known for sure it is read again first, its good students are the ones changed
+   * and its unreadable texts are set aside. A list that still cannot be read is not written.
+   */
+  private async _saveStudents(change: (kept: Student[]) => Student[]): Promise<Student[]> {
+    let kept = this.students;
+    if (!this.listKnown) {
+      let stored;
+      try {
+        stored = await Store.load(this.kv);
+      } catch {
+        throw new StoreFailure('unreadable');
+      }
+      if (stored.unreadable.length > 0) {
+        try {
+          await Store.setAside(this.kv, stored.unreadable);
+        } catch {
+          throw new StoreFailure('unsaved');
+        }
+      }
+      kept = stored.students;
+    }
+    const list = change(kept);
+    try {
+      await Store.save(this.kv, list);
+    } catch {
+      this.listKnown = false;
+      throw new StoreFailure('unsaved');
+    }
+    this.listKnown = true;
+    return list;
+  }
+
   async _open(student: Student | null): Promise<void> {
-    if (student) await this.kv.setString(keys.last, student.id);
-    else await this.kv.remove(keys.last);
-    await this._mode('student');
+    await remember(() => (student ? this.kv.setString(keys.last, student.id) : this.kv.remove(keys.last)));
+    await remember(() => this._mode('student'));
     this.setState(() => {
       this.current = student;
       this.adding = false;
@@ -96,8 +149,8 @@ export class _StartState extends State<Props> {
   }
 
   async _go(door: Door): Promise<void> {
-    if (door === 'staff') await this._mode('staff');
-    else if (door === 'list' || door === 'welcome') await this._mode('student');
+    if (door === 'staff') await remember(() => this._mode('staff'));
+    else if (door === 'list' || door === 'welcome') await remember(() => this._mode('student'));
     this.setState(() => {
       this.current = null;
       this.adding = false;
@@ -109,23 +162,24 @@ export class _StartState extends State<Props> {
     await this.kv.setString(keys.mode, side);
   }
 
+  /** The language changes even when the phone cannot store the choice. */
   async _setLang(code: string): Promise<void> {
-    await this.kv.setString(keys.lang, code);
+    await remember(() => this.kv.setString(keys.lang, code));
     this.setState(() => setCurrentLang(code));
   }
 
+  /** Rejects with a `StoreFailure` when the phone could not change the kept students. */
   async _remove(student: Student): Promise<void> {
-    const remaining = this.students.filter((s) => s.id !== student.id);
-    await Store.save(this.kv, remaining);
+    const remaining = await this._saveStudents((kept) => kept.filter((s) => s.id !== student.id));
     this.setState(() => {
       this.students = remaining;
     });
     await this._open(remaining.length === 1 ? remaining[0] : null);
   }
 
+  /** Rejects with a `StoreFailure` when the phone could not keep the student. */
   async _added(student: Student): Promise<void> {
-    const list = [...this.students.filter((s) => s.id !== student.id), student];
-    await Store.save(this.kv, list);
+    const list = await this._saveStudents((kept) => [...kept.filter((s) => s.id !== student.id), student]);
     this.setState(() => {
       this.students = list;
     });
@@ -134,7 +188,7 @@ export class _StartState extends State<Props> {
 
   async _signedIn(session: StaffSession): Promise<void> {
     await StaffSession.save(this.credentials, session);
-    await this._mode('staff');
+    await remember(() => this._mode('staff'));
     this.setState(() => {
       this.staffSession = session;
       this.door = 'staff';
@@ -143,7 +197,7 @@ export class _StartState extends State<Props> {
 
   async _signedOut(): Promise<void> {
     await StaffSession.forget(this.credentials);
-    await this._mode('student');
+    await remember(() => this._mode('student'));
     this.setState(() => {
       this.staffSession = null;
       this.door = this.students.length === 0 ? 'welcome' : 'list';
@@ -183,6 +237,7 @@ export function Start() {
     case 'loading':
       return (
         <View style={styles.loading}>
+          <StatusBarOver bar="light" />
           <ActivityIndicator size="large" color={colors.navy} />
         </View>
       );

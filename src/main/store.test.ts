@@ -39,7 +39,7 @@ describe('Student', () => {
 
 describe('Store', () => {
   it('gives no students when nothing is stored', async () => {
-    expect(await Store.load(new FakeKeyValueStore())).toEqual([]);
+    expect(await Store.load(new FakeKeyValueStore())).toEqual({ students: [], unreadable: [] });
   });
 
   it('loads what it saved, in order, as one list of JSON texts', async () => {
@@ -47,7 +47,7 @@ describe('Store', () => {
     await Store.save(kv, [amal, nila]);
     expect(kv.writes).toEqual(['setList students']);
     expect(kv.list('students')).toEqual([JSON.stringify(Student.toJson(amal)), JSON.stringify(Student.toJson(nila))]);
-    expect(await Store.load(kv)).toEqual([amal, nila]);
+    expect(await Store.load(kv)).toEqual({ students: [amal, nila], unreadable: [] });
   });
 
   it('keeps an empty list as an empty list', async () => {
@@ -60,10 +60,21 @@ describe('Store', () => {
     ['an element that is not JSON', ['{"server":']],
     ['an element that is not an object', ['"amal"']],
     ['an element without an id', ['{"server":"s","name":"n"}']],
-  ])('fails as a whole on %s and changes nothing', async (_, raw) => {
+  ])('keeps the good students beside %s, reports it and changes nothing', async (_, raw) => {
     const kv = new FakeKeyValueStore({ students: [JSON.stringify(amal), ...raw] });
-    await expect(Store.load(kv)).rejects.toThrow();
+    expect(await Store.load(kv)).toEqual({ students: [amal], unreadable: raw });
     expect(kv.writes).toEqual([]);
+  });
+
+  it('reports a value that is not a list at all as one unreadable text', async () => {
+    const kv = new FakeKeyValueStore({ students: '{"students":[]}' });
+    expect(await Store.load(kv)).toEqual({ students: [], unreadable: ['{"students":[]}'] });
+  });
+
+  it('sets unreadable texts aside after the ones set aside before', async () => {
+    const kv = new FakeKeyValueStore({ studentsSetAside: ['old'] });
+    await Store.setAside(kv, ['{"server":', 'not a list']);
+    expect(kv.list('studentsSetAside')).toEqual(['old', '{"server":', 'not a list']);
   });
 });
 

@@ -6,6 +6,7 @@ import { Icon } from './icon';
 import { OverflowMenu } from './overflowMenu';
 import type { Student } from './records';
 import { settle } from './state';
+import { StatusBarOver } from './statusBar';
 import { colors, sizes } from './theme';
 import { t } from './translations';
 
@@ -21,6 +22,7 @@ type Props = {
 export function StudentList({ students, onOpen, onAdd, onJoin, onStaff }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <StatusBarOver bar="dark" />
       <Appbar.Header style={styles.bar}>
         <Appbar.Content title={t('students')} color={colors.onNavy} />
         <OverflowMenu

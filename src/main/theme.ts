@@ -31,6 +31,11 @@ export const sizes = {
   pagePadding: 20,
   maxContentWidth: 560,
   langSelector: 180,
+  segmentHeight: 40,
+  buttonHeight: 48,
+  spinner: 18,
+  heroIcon: 56,
+  tileIcon: 36,
 };
 
 const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);

@@ -1,14 +1,14 @@
-import { currentLang, defaultLang, setCurrentLang, t, translations } from './translations';
+import { appTexts, currentLang, defaultLang, setCurrentLang, t, tableTexts, translations } from './translations';
 
 const zwj = '\u200d';
 
 afterEach(() => setCurrentLang('si'));
 
 describe('translations', () => {
-  it('has 56 keys, each with three non-empty texts', () => {
-    const entries = Object.entries(translations);
-    expect(entries).toHaveLength(56);
-    for (const [key, texts] of entries) {
+  it("keeps the table's 56 keys apart from the app's own, each with three non-empty texts", () => {
+    expect(Object.keys(tableTexts)).toHaveLength(56);
+    expect(Object.keys(appTexts).filter((key) => key in tableTexts)).toEqual([]);
+    for (const [key, texts] of Object.entries(translations)) {
       expect([key, texts.length]).toEqual([key, 3]);
       for (const text of texts) expect([key, text.trim().length > 0]).toEqual([key, true]);
     }
@@ -16,6 +16,11 @@ describe('translations', () => {
 
   it.each(['gone', 'add', 'removeAsk', 'iAmStudent'] as const)('keeps the zero-width joiner in the Sinhala "%s"', (key) => {
     expect(translations[key][1]).toContain(`ශිෂ්${zwj}ය`);
+  });
+
+  it('writes every Sinhala "student" word with its zero-width joiner', () => {
+    const broken = Object.entries(translations).filter(([, texts]) => /ශිෂ්(?!\u200d)/.test(texts[1]));
+    expect(broken.map(([key]) => key)).toEqual([]);
   });
 
   it('gives the texts the institute uses', () => {

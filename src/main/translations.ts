@@ -7,7 +7,8 @@ type Texts = readonly [en: string, si: string, ta: string];
 const zwj = '\u200d';
 const student = `ශිෂ්${zwj}ය`; // the stem of the Sinhala word for student
 
-export const translations = {
+/** The system's own table: these keys and texts are the institute's. */
+export const tableTexts = {
   tagline: ['Lessons, quizzes, homework and fees.', 'පාඩම්, ක්විස්, ගෙදර වැඩ සහ ගාස්තු.', 'பாடங்கள், வினாடி வினாக்கள், வீட்டுப்பாடம், கட்டணங்கள்.'],
   code: ["Teacher's code", 'ගුරුවරයාගේ කේතය', 'ஆசிரியர் குறியீடு'],
   codeHelp: [
@@ -16,15 +17,19 @@ export const translations = {
     'ஆசிரியரிடம் பெறுங்கள், அல்லது வகுப்புக் குழுவின் இணைப்பை ஒட்டுங்கள்.',
   ],
   card: ['Card number', 'කාඩ්පත් අංකය', 'அட்டை எண்'],
-  phone: ['Phone number on the list', 'ලැයිස්තුවේ ඇති දුරකථන අංකය', 'பட்டியலில் உள்ள தொலைபேசி எண்'],
+  phone: ['Phone number on the list', 'ලැයිස්තුවේ ඇති දුරකථන අංකය', 'பட்டியலிலுள்ள தொலைபேசி எண்'],
   open: ['Open', 'Open කරන්න', 'திற'],
   wrong: [
     'Those details do not match. Use the phone number the teacher has.',
-    'මෙම විස්තර ගැළපෙන්නේ නැත. ගුරුවරයා සතු දුරකථන අංකය භාවිත කරන්න.',
-    'விவரங்கள் பொருந்தவில்லை. ஆசிரியரிடம் உள்ள தொலைபேசி எண்ணைப் பயன்படுத்துங்கள்.',
+    'මෙම විස්තර ගැළපෙන්නේ නැත. ගුරුවරයාට දී ඇති දුරකථන අංකය භාවිත කරන්න.',
+    'விவரங்கள் பொருந்தவில்லை. ஆசிரியரிடம் கொடுத்த தொலைபேசி எண்ணைப் பயன்படுத்துங்கள்.',
   ],
   fill: ['Fill in all three.', 'තුනම පුරවන්න.', 'மூன்றையும் நிரப்புங்கள்.'],
-  busy: ['Too many tries. Wait ten minutes.', 'උත්සාහයන් වැඩියි. විනාඩි දහයක් රැඳී සිටින්න.', 'அதிக முயற்சிகள். பத்து நிமிடம் காத்திருங்கள்.'],
+  busy: [
+    'Too many tries. Wait ten minutes.',
+    'උත්සාහ කළ වාර ගණන වැඩියි. විනාඩි දහයක් රැඳී සිටින්න.',
+    'பலமுறை முயன்றுவிட்டீர்கள். பத்து நிமிடம் காத்திருங்கள்.',
+  ],
   offline: ['No connection', 'අන්තර්ජාලය නෑ', 'இணைய இணைப்பு இல்லை'],
   offlineHelp: [
     'Check your data or Wi-Fi and try again.',
@@ -41,11 +46,11 @@ export const translations = {
   fees: ['Fees', 'ගාස්තු', 'கட்டணம்'],
   students: ['Students', 'සිසුන්', 'மாணவர்கள்'],
   add: ['Add a student', `${student}යෙක් එකතු කරන්න`, 'மாணவரைச் சேர்'],
-  remove: ['Remove from this phone', 'මෙම දුරකථනයෙන් ඉවත් කරන්න', 'இந்த தொலைபேசியிலிருந்து நீக்கு'],
+  remove: ['Remove from this phone', 'මෙම දුරකථනයෙන් ඉවත් කරන්න', 'தொலைபேசியிலிருந்து நீக்கு'],
   removeAsk: [
     'Remove this student from this phone? Nothing changes with the teacher.',
-    `මෙම ${student}යා මෙම දුරකථනයෙන් ඉවත් කරන්නද? ගුරුවරයා සමඟ කිසිවක් වෙනස් නොවේ.`,
-    'இந்த மாணவரை இந்த தொலைபேசியிலிருந்து நீக்கவா? ஆசிரியரிடம் எதுவும் மாறாது.',
+    `මෙම ${student}යා මේ දුරකථනයෙන් ඉවත් කරන්නද? ගුරුවරයා ළඟ ඇති විස්තර වෙනස් නොවේ.`,
+    'இந்த மாணவரை இந்தத் தொலைபேசியிலிருந்து நீக்கவா? ஆசிரியரிடம் உள்ள விவரங்கள் மாறாது.',
   ],
   yes: ['OK', 'හරි', 'சரி'],
   no: ['Cancel', 'එපා', 'ரத்து'],
@@ -58,28 +63,36 @@ export const translations = {
   iAmStudent: ['I am a student or parent', `මම ${student}යෙක් හෝ දෙමාපියෙක්`, 'நான் மாணவர் அல்லது பெற்றோர்'],
   iAmStudentHelp: [
     'Open your classes with your card number.',
-    'ඔබේ කාඩ්පත් අංකයෙන් පන්ති විවෘත කරන්න.',
-    'உங்கள் அட்டை எண்ணுடன் வகுப்புகளைத் திறங்கள்.',
+    'කාඩ්පත් අංකයෙන් ඔබේ පන්ති බලන්න.',
+    'உங்கள் அட்டை எண் மூலம் வகுப்புகளைத் திறங்கள்.',
   ],
   join: ['Join a class', 'පන්තියකට එක්වන්න', 'வகுப்பில் சேருங்கள்'],
   joinHelp: [
     "New here? Enter the institute's code, or paste the link an agent gave you.",
-    'අලුත්ද? ආයතනයේ කේතය ඇතුළත් කරන්න, නැතහොත් නියෝජිතයා දුන් link එක paste කරන්න.',
+    'අලුතින් එක්වෙනවාද? ආයතනයේ කේතය ඇතුළත් කරන්න, නැතහොත් නියෝජිතයා ඔබට දුන් link එක paste කරන්න.',
     'புதியவரா? நிறுவனத்தின் குறியீட்டை உள்ளிடுங்கள், அல்லது முகவர் தந்த இணைப்பை ஒட்டுங்கள்.',
   ],
-  instituteCode: ['Institute code or link', 'ආයතන කේතය හෝ link එක', 'நிறுவனக் குறியீடு அல்லது இணைப்பு'],
+  instituteCode: ['Institute code or link', 'ආයතන කේතය හෝ link එක', 'நிறுவனக் குறியீடு / இணைப்பு'],
   noInstitute: [
     'No institute with that code. Check it with the office.',
     'එම කේතය සහිත ආයතනයක් නැත. කාර්යාලයෙන් විමසන්න.',
-    'அந்தக் குறியீட்டில் நிறுவனம் இல்லை. அலுவலகத்தில் சரிபார்க்கவும்.',
+    'அந்தக் குறியீடு கொண்ட நிறுவனம் எதுவும் இல்லை. அலுவலகத்தில் கேட்டுச் சரிபாருங்கள்.',
   ],
-  iAmStaff: ['Staff, teacher or agent', 'කාර්ය මණ්ඩලය, ගුරුවරයා හෝ නියෝජිතයා', 'ஊழியர், ஆசிரியர் அல்லது முகவர்'],
-  iAmStaffHelp: ['Sign in with your system login.', 'ඔබේ පද්ධති login එකෙන් ඇතුළු වන්න.', 'உங்கள் கணினிக் கணக்கால் உள்நுழையுங்கள்.'],
+  iAmStaff: [
+    'Staff, teacher or agent',
+    'කාර්ය මණ්ඩලය, ගුරුවරයෙක් හෝ නියෝජිතයෙක්',
+    'ஊழியர், ஆசிரியர் அல்லது முகவர்',
+  ],
+  iAmStaffHelp: [
+    'Sign in with your system login.',
+    'ඔබේ පද්ධති login එකෙන් ඇතුළු වන්න.',
+    'உங்கள் அமைப்புக் கணக்கின் மூலம் உள்நுழையுங்கள்.',
+  ],
   staffTitle: ['Staff sign in', 'කාර්ය මණ්ඩල ඇතුළුවීම', 'ஊழியர் உள்நுழைவு'],
   staffHelp: [
     'The owner, office, teachers and agents. Each sees only their own work.',
-    'අයිතිකරු, කාර්යාලය, ගුරුවරුන් සහ නියෝජිතයින්. එක් එක් අයට පෙනෙන්නේ තම වැඩ පමණි.',
-    'உரிமையாளர், அலுவலகம், ஆசிரியர்கள், முகவர்கள். ஒவ்வொருவரும் தம் பணியை மட்டுமே காண்பர்.',
+    'අයිතිකරු, කාර්යාලය, ගුරුවරුන් සහ නියෝජිතයන්. එක් එක් අයට පෙනෙන්නේ තම වැඩ පමණි.',
+    'உரிமையாளர், அலுவலகம், ஆசிரியர்கள், முகவர்கள். ஒவ்வொருவருக்கும் அவரவர் பணிகள் மட்டுமே தெரியும்.',
   ],
   email: ['Email', 'Email', 'மின்னஞ்சல்'],
   password: ['Password', 'මුරපදය', 'கடவுச்சொல்'],
@@ -93,22 +106,59 @@ export const translations = {
   fillLogin: ['Enter your email and password.', 'ඔබේ email සහ මුරපදය ඇතුළත් කරන්න.', 'மின்னஞ்சலையும் கடவுச்சொல்லையும் உள்ளிடுங்கள்.'],
   wrongLogin: ['That email and password do not match.', 'එම email සහ මුරපදය ගැළපෙන්නේ නැත.', 'மின்னஞ்சலும் கடவுச்சொல்லும் பொருந்தவில்லை.'],
   logout: ['Sign out', 'ඉවත් වන්න', 'வெளியேறு'],
-  logoutAsk: ['Sign out on this phone?', 'මෙම දුරකථනයෙන් ඉවත් වන්නද?', 'இந்த தொலைபேசியில் வெளியேறவா?'],
+  logoutAsk: ['Sign out on this phone?', 'මෙම දුරකථනයෙන් ඉවත් වන්නද?', 'இந்தத் தொலைபேசியில் வெளியேறவா?'],
   fullSystem: ['Full system', 'සම්පූර්ණ පද්ධතිය', 'முழு அமைப்பு'],
-  studentSide: ['Students on this phone', 'මෙම දුරකථනයේ සිසුන්', 'இந்த தொலைபேசியில் உள்ள மாணவர்கள்'],
+  studentSide: ['Students on this phone', 'මෙම දුරකථනයේ සිසුන්', 'மாணவர் பக்கம்'],
   staffSide: ['Staff sign in', 'කාර්ය මණ්ඩලය', 'ஊழியர்'],
   myWork: ['My work', 'මගේ වැඩ', 'என் பணிகள்'],
   todayClasses: ["Today's classes", 'අද පන්ති', 'இன்றைய வகுப்புகள்'],
   doorScanner: ['Door scanner', 'දොරටු ස්කෑනරය', 'வாசல் ஸ்கேனர்'],
-  doorHelp: ['Scan ID cards with the camera.', 'කැමරාවෙන් හැඳුනුම්පත් ස්කෑන් කරන්න.', 'கேமராவால் அடையாள அட்டைகளை ஸ்கேன் செய்யுங்கள்.'],
+  doorHelp: [
+    'Scan ID cards with the camera.',
+    'කැමරාවෙන් ID කාඩ්පත් ස්කෑන් කරන්න.',
+    'கேமராவால் அடையாள அட்டைகளை ஸ்கேன் செய்யுங்கள்.',
+  ],
   scanCards: ['Scan cards', 'කාඩ්පත් ස්කෑන් කරන්න', 'அட்டைகளை ஸ்கேன் செய்'],
   doneScanning: ['Done', 'අවසන්', 'முடிந்தது'],
   myLink: ['My join link', 'මගේ එක්වීමේ link එක', 'என் சேர்க்கை இணைப்பு'],
   agentCode: ['Agent code', 'නියෝජිත කේතය', 'முகவர் குறியீடு'],
   shareWhatsApp: ['Share on WhatsApp', 'WhatsApp හි බෙදාගන්න', 'WhatsApp-இல் பகிர்'],
   copy: ['Copy', 'Copy', 'நகலெடு'],
-  copied: ['Copied', 'පිටපත් කළා', 'நகலெடுக்கப்பட்டது'],
+  copied: ['Copied', 'Copy කළා', 'நகலெடுக்கப்பட்டது'],
 } as const satisfies Record<string, Texts>;
+
+/** The app's own additions beside the table: screen-reader labels and the app's own messages. */
+export const appTexts = {
+  // Screen-reader labels of controls that show only an icon.
+  moreOptions: ['More options', 'තවත් විකල්ප', 'மேலும் விருப்பங்கள்'],
+  closeMenu: ['Close menu', 'මෙනුව වසන්න', 'மெனுவை மூடு'],
+  back: ['Back', 'ආපසු', 'பின்செல்'],
+  close: ['Close', 'වසන්න', 'மூடு'],
+  language: ['Language', 'භාෂාව', 'மொழி'],
+  // The phone's own store refusing a change.
+  saveFailed: [
+    'This phone could not save the student. Free some space on the phone and try again.',
+    `මෙම දුරකථනයට ${student}යා සුරැකිය නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.`,
+    'இந்தத் தொலைபேசியில் மாணவரைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தை விடுவித்து மீண்டும் முயலுங்கள்.',
+  ],
+  signInNotKept: [
+    'This phone could not keep the sign-in. Free some space on the phone and try again.',
+    'මෙම දුරකථනයට ඇතුළුවීම මතක තබා ගත නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.',
+    'இந்தத் தொலைபேசியில் உள்நுழைவைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தை விடுவித்து மீண்டும் முயலுங்கள்.',
+  ],
+  copyFailed: [
+    'Could not copy. Press and hold the link to copy it.',
+    'Copy කළ නොහැකි විය. link එක copy කිරීමට එය ඔබාගෙන සිටින්න.',
+    'நகலெடுக்க முடியவில்லை. இணைப்பை நகலெடுக்க அதை அழுத்திப் பிடியுங்கள்.',
+  ],
+  listUnreadable: [
+    'The students kept on this phone could not be read, so nothing was changed. Close the app, open it again and try once more.',
+    'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. app එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',
+    'இந்தத் தொலைபேசியில் உள்ள மாணவர் பட்டியலைப் படிக்க முடியவில்லை, எனவே எதுவும் மாற்றப்படவில்லை. செயலியை மூடி மீண்டும் திறந்து இன்னொருமுறை முயலுங்கள்.',
+  ],
+} as const satisfies Record<string, Texts>;
+
+export const translations = { ...tableTexts, ...appTexts };
 
 export type TextKey = keyof typeof translations;
 export type Lang = 'si' | 'ta' | 'en';
@@ -124,6 +174,11 @@ export function setCurrentLang(code: string): void {
 export function t(key: TextKey): string {
   const index = currentLang === 'si' ? 1 : currentLang === 'ta' ? 2 : 0;
   return translations[key][index];
+}
+
+/** The language the texts show in: any code other than Sinhala's and Tamil's reads as English. */
+export function shownLang(code: string = currentLang): Lang {
+  return code === 'si' || code === 'ta' ? code : 'en';
 }
 
 /** The language to use when none is stored: Tamil on a Tamil phone, Sinhala everywhere else. */

@@ -6,6 +6,7 @@ import { Brand } from './brand';
 import { Icon, type Glyph } from './icon';
 import { LangSelector } from './langSelector';
 import { settle } from './state';
+import { StatusBarOver } from './statusBar';
 import { colors, sizes } from './theme';
 import { t } from './translations';
 
@@ -44,6 +45,7 @@ function _choice(icon: Glyph, title: string, help: string, action: () => Promise
 export function Welcome({ onLang, onStudent, onJoin, onStaff }: Props) {
   return (
     <SafeAreaView style={styles.page}>
+      <StatusBarOver bar="light" />
       <ScrollView contentContainerStyle={styles.column}>
         <LangSelector onLang={(code) => settle(onLang(code))} />
         <Brand line={t('welcome')} />

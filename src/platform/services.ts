@@ -6,6 +6,7 @@ import type { WebViews } from './web';
 /** Plain persistent storage of text and list-of-text values. */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
+  /** Throws `NotAList` (stringList.ts) when the value is there but is not a list of texts. */
   getStringList(key: string): Promise<string[] | null>;
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
@@ -32,12 +33,19 @@ export interface FilePicker {
   pick(kind: 'images' | 'any', multiple: boolean): Promise<PickedFile[] | null>;
 }
 
+/** Plain text for the user to paste elsewhere. */
+export interface Clipboard {
+  /** Completes once the clipboard holds the text; rejects when it did not take it. */
+  setText(text: string): Promise<void>;
+}
+
 export interface Platform {
   keyValue: KeyValueStore;
   credentials: CredentialStore;
   http: Http;
   launcher: Launcher;
   filePicker: FilePicker;
+  clipboard: Clipboard;
   web: WebViews;
   /** Closes the app, as the system's back action does on its last page. */
   closeApp(): void;
