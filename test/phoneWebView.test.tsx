@@ -145,6 +145,9 @@ function openBare(setUp: (c: BaseWebController) => void = () => undefined) {
   return { ...fakes, controller, view };
 }
 
+/** Fake timers for the time limits; React Native's StatusBar batches with setImmediate, left real. */
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+
 const lockAnswers = () => native.shouldStartLoadWithLockIdentifier.mock.calls;
 const loads = () => sent.filter(([name]) => name === 'loadUrl').map(([, url]) => url);
 
@@ -204,7 +207,7 @@ describe('the navigation rule on the phone', () => {
   });
 
   it('leaves the page shown, without a bar or a time limit, when an allowed page redirects elsewhere', async () => {
-    jest.useFakeTimers();
+    fakeClock();
     try {
       const { launcher } = openClass();
       await chromium.loads(lessons);
@@ -271,7 +274,7 @@ describe("the class screen's problem views on the phone", () => {
   });
 
   it('stops a page that never finishes and shows No connection', async () => {
-    jest.useFakeTimers();
+    fakeClock();
     try {
       openClass();
       await chromium.commit(lessons);
@@ -370,7 +373,7 @@ describe('scripts run in the page on the phone', () => {
   });
 
   it('fails when the page never answers, and when no view is shown', async () => {
-    jest.useFakeTimers();
+    fakeClock();
     try {
       const { controller, view } = await door();
       const done = controller.runJavaScript('scan("A-1")');
