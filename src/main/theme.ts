@@ -12,6 +12,8 @@ export const colors = {
   errorText: '#B91C1C',
   onNavy: '#FFFFFF',
   grey: '#64748B',
+  /** Grey for running text on the page background: the lighter grey is too faint for reading. */
+  greyText: '#475569',
   outline: '#94A3B8',
   selected: '#DCE3F0',
   black: '#000000',

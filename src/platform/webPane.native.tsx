@@ -42,7 +42,7 @@ function cameraHost(origin: string | null): string | undefined {
   return url && url.protocol === 'https:' ? url.hostname.toLowerCase() : undefined;
 }
 
-function NativePane({ controller, launcher }: { controller: WebController; launcher: Launcher }) {
+function NativePane({ controller, label, launcher }: { controller: WebController; label?: string; launcher: Launcher }) {
   const c = controller as BaseWebController;
   const [page] = useState(() => new PhonePage(c, launcher));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -84,6 +84,7 @@ function NativePane({ controller, launcher }: { controller: WebController; launc
       key={generation}
       style={[styles.fill, { backgroundColor: cssColor(c.background) }]}
       source={source}
+      accessibilityLabel={label}
       originWhitelist={['*']}
       javaScriptEnabled={c.javaScript}
       domStorageEnabled
@@ -139,7 +140,7 @@ function NativePane({ controller, launcher }: { controller: WebController; launc
 export function createWebViews(launcher: Launcher): WebViews {
   return {
     create: () => new BaseWebController(),
-    Pane: ({ controller }) => <NativePane controller={controller} launcher={launcher} />,
+    Pane: ({ controller, label }) => <NativePane controller={controller} label={label} launcher={launcher} />,
   };
 }
 

@@ -158,7 +158,7 @@ describe('the staff home', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Income'));
     fireEvent.press(screen.getByText('panel /app/income Income'));
-    fireEvent.press(screen.getByLabelText('Main gate. Scan ID cards with the camera.'));
+    fireEvent.press(screen.getByText('Main gate'));
     fireEvent.press(screen.getByText('door https://class.example.lk/door/main Main gate'));
     fireEvent.press(await screen.findByTestId('home-menu'));
     fireEvent.press(screen.getAllByText('Full system')[0]);
@@ -202,6 +202,20 @@ describe('the staff home', () => {
     const logout = platform.http.requests.filter((r) => r.url.endsWith('/api/logout'));
     expect(logout.map((r) => `${r.method} ${r.url} ${r.timeoutMs}`)).toEqual(sent);
     for (const r of logout) expect([r.headers, r.body]).toEqual([{ Authorization: 'Bearer tok-1', Accept: 'application/json' }, undefined]);
+  });
+
+  it('says so when the phone cannot forget the sign-in, on a refused home and on Sign out', async () => {
+    const platform = fakePlatform();
+    const answers = [reply(401, {}), reply(200, full), reply(200, {})];
+    platform.http.answer = () => answers.shift() ?? null;
+    renderScreen(<StaffHome session={session} onSignedOut={() => Promise.reject(new Error('keystore refused'))} onStudentSide={async () => undefined} />, platform);
+    await settle();
+    expect(screen.getByText('This phone could not sign out. Try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    await pickMenu('home-menu', 'Sign out');
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(screen.getByText('This phone could not sign out. Try again.')).toBeTruthy();
   });
 
   it('offers the student side in its menu, also while the home is loading', async () => {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -65,7 +66,12 @@ export class _StaffHomeState extends State<StateProps> {
     if (!this.mounted) return;
     if (reply?.status === 401) {
       // The server no longer knows this sign-in: the phone forgets it too, without asking.
-      await this.props.onSignedOut();
+      if (!(await this._signOutHere())) {
+        this.setState(() => {
+          this.message = t('signOutFailed');
+          this.loading = false;
+        });
+      }
       return;
     }
     let object: Json;
@@ -123,7 +129,17 @@ export class _StaffHomeState extends State<StateProps> {
       headers: StaffSession.headers(session),
       timeoutMs: signOutTimeoutMs,
     });
-    await this.props.onSignedOut();
+    if (!(await this._signOutHere())) this.setState(() => (this.notice = 'signOutFailed'));
+  }
+
+  /** Hands over to the hub, which forgets the sign-in; false when the phone could not. */
+  private async _signOutHere(): Promise<boolean> {
+    try {
+      await this.props.onSignedOut();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The title bar's name: the reply's, else the sign-in's. */
@@ -171,18 +187,16 @@ export class _StaffHomeState extends State<StateProps> {
     return (
       <>
         {numbers.length > 0 ? (
-          <View style={styles.grid} testID="figures">
-            {numbers.map((item, index) => (
-              <Card key={index} mode="contained" style={[styles.figure, styles.card]}>
-                <Card.Content>
-                  <Text variant="labelMedium" numberOfLines={1} style={styles.figureLabel}>
-                    {textOf(item.label) ?? ''}
-                  </Text>
-                  <Text variant="headlineSmall" numberOfLines={1} style={styles.figureValue}>
-                    {textOf(item.value) ?? ''}
-                  </Text>
-                </Card.Content>
-              </Card>
+          <View testID="figures">
+            {_grid(numbers, 2, (item, index) => (
+              <View key={index} style={[styles.figure, styles.card]}>
+                <Text variant="labelMedium" numberOfLines={1} style={styles.figureLabel}>
+                  {textOf(item.label) ?? ''}
+                </Text>
+                <Text variant="headlineSmall" numberOfLines={1} style={styles.figureValue}>
+                  {textOf(item.value) ?? ''}
+                </Text>
+              </View>
             ))}
           </View>
         ) : null}
@@ -217,7 +231,6 @@ export class _StaffHomeState extends State<StateProps> {
                   key={index}
                   onPress={() => this._openDoor(textOf(door.url)!, name)}
                   accessibilityRole="button"
-                  accessibilityLabel={`${name}. ${t('doorHelp')}`}
                   style={({ pressed }) => [styles.row, styles.card, pressed && styles.pressed]}
                 >
                   <Icon name="qr-code-scanner" size={28} color={colors.navy} />
@@ -256,8 +269,8 @@ export class _StaffHomeState extends State<StateProps> {
         {tiles.length > 0 ? (
           <>
             {this._heading(t('myWork'))}
-            <View style={styles.grid} testID="tiles">
-              {tiles.map((tile, index) => {
+            <View testID="tiles">
+              {_grid(tiles, 3, (tile, index) => {
                 const label = textOf(tile.label) ?? '';
                 return (
                   <Pressable
@@ -283,6 +296,24 @@ export class _StaffHomeState extends State<StateProps> {
       </>
     );
   }
+}
+
+/** Cells in rows of `columns`, each cell as wide as the others; a short last row keeps the width. */
+function _grid<T>(items: T[], columns: number, cell: (item: T, index: number) => ReactElement) {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows.map((row, r) => (
+    <View key={r} style={styles.gridRow}>
+      {row.map((item, c) => (
+        <View key={c} style={styles.gridCell}>
+          {cell(item, r * columns + c)}
+        </View>
+      ))}
+      {Array.from({ length: columns - row.length }, (_, k) => (
+        <View key={`gap-${k}`} style={styles.gridCell} />
+      ))}
+    </View>
+  ));
 }
 
 /** The signed-in staff member's home, as the server composes it. */
@@ -345,13 +376,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
   bold: { fontWeight: 'bold' },
-  institute: { color: colors.grey },
+  institute: { color: colors.greyText },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: sizes.gap, paddingBottom: sizes.gap * 4, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   card: { backgroundColor: colors.card, borderRadius: sizes.cardRadius },
   section: { marginTop: sizes.gap },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.smallGap, marginTop: sizes.smallGap },
-  figure: { width: '48.5%', aspectRatio: 2.2, justifyContent: 'center' },
+  gridRow: { flexDirection: 'row', gap: sizes.smallGap, marginTop: sizes.smallGap },
+  gridCell: { flex: 1 },
+  figure: { aspectRatio: 2.2, justifyContent: 'center', paddingHorizontal: sizes.gap },
   figureLabel: { color: colors.grey },
   figureValue: { fontWeight: 'bold' },
   link: { color: colors.navy, marginTop: sizes.smallGap },
@@ -362,7 +394,7 @@ const styles = StyleSheet.create({
   words: { flex: 1, marginHorizontal: sizes.gap - 4 },
   pressed: { opacity: 0.8 },
   classRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.smallGap / 2 },
-  tile: { width: '31.8%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.smallGap },
+  tile: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.smallGap / 2 },
   tileLabel: { textAlign: 'center', fontWeight: '600', marginTop: sizes.smallGap },
   full: { marginTop: sizes.gap, alignSelf: 'center' },
   note: { alignItems: 'center', paddingVertical: sizes.gap * 2 },

@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.page },
   column: { padding: sizes.pagePadding, paddingTop: 0, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   title: { fontWeight: 'bold', color: colors.navy, marginTop: sizes.smallGap },
-  help: { color: colors.grey, marginTop: sizes.smallGap / 2 },
+  help: { color: colors.greyText, marginTop: sizes.smallGap / 2 },
 });
