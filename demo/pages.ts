@@ -157,3 +157,29 @@ export function doorPage(door: string): string {
     '<style>body { background: #0c2340; }</style>',
   );
 }
+
+/** New windows, forms and in-page moves: what a web view must route or keep track of itself. */
+export function windowsPage(s: PageStudent): string {
+  const base = `/tuition/pay/s/${s.id}`;
+  return page(
+    'More',
+    `<h1>More for ${escape(s.name)}</h1>
+<div class="card"><h2>Elsewhere</h2>
+  <button id="help" onclick="window.open('https://example.org/help-centre')">Open the help centre</button>
+  <form method="post" action="https://example.org/pay" target="_blank">
+    <input type="hidden" name="amount" value="2500">
+    <input type="submit" value="Pay online">
+  </form>
+</div>
+<div class="card"><h2>Here</h2>
+  <form method="post" action="${base}/answers">
+    <label for="answer">Answer</label><input id="answer" name="answer" type="text" value="x = 4">
+    <button type="submit" name="step" value="final">Save answers</button>
+  </form>
+  <form method="get" action="${base}/quiz/1"><input type="submit" value="Start the quiz"></form>
+  <button id="week" onclick="history.pushState({}, '', '?week=2'); document.getElementById('shown').textContent = 'Week 2'">Next week</button>
+  <button id="hello" onclick="alert('Hello')">Say hello</button>
+  <p id="shown">Week 1</p>
+</div>`,
+  );
+}

@@ -12,7 +12,7 @@ import { Response } from 'undici';
 
 import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
-import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, systemPage, systemTitles, type PageStudent } from './pages';
+import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, systemPage, systemTitles, windowsPage, type PageStudent } from './pages';
 
 export const faults = ['none', 'down', 'slow', 'stall', '429', '500', 'nonjson', 'latin1'] as const;
 export type Fault = (typeof faults)[number];
@@ -399,6 +399,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
         return html(response, 200, feesPage(s, months)), 200;
       }
       if (rest === '/quiz/1') return html(response, 200, quizPage(s)), 200;
+      if (rest === '/more') return html(response, 200, windowsPage(s)), 200;
       if (rest.endsWith('.ics')) {
         response.writeHead(200, { 'Content-Type': 'text/calendar; charset=utf-8' });
         response.end('BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Tovali//Demo//EN\r\nEND:VCALENDAR\r\n');

@@ -55,6 +55,7 @@ describe('the door page', () => {
     expect([web.loads, web.javaScript, web.background, web.userAgent]).toEqual([[url], true, 0xff0c2340, userAgent]);
     expect([web.alert, web.confirm, web.fileChooser].every((handler) => handler !== null)).toBe(true);
     expect(Object.keys(web.callbacks)).toEqual(['onNavigationRequest']);
+    expect(web.cameraOrigin).toBe('https://door.example.lk');
     expect(screen.getByText('Main gate')).toBeTruthy();
   });
 

@@ -58,6 +58,8 @@ export class _DoorPageState extends State<StateProps> {
     }
     this.web = web;
     _android(web, platform.filePicker);
+    // The door page is the one page that may ask for the camera itself, on its own host only.
+    web.setCameraCaptureOrigin(this.origin || null);
     this.releaseBack = platform.onBackKey(() => this._back(), { page: true });
   }
 
