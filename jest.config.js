@@ -3,6 +3,8 @@
 const esmPackages = ['@material/material-color-utilities', 'react-native-paper', 'react-native-vector-icons'];
 
 module.exports = {
+  // Screen tests render the whole app; beside the browser builds of a full run they can take seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
