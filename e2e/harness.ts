@@ -72,6 +72,31 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** The stand-in, preview and browser of one test file: started before its tests, closed after. */
+export function harnessForFile(): Harness {
+  let started: Harness | null = null;
+  beforeAll(async () => {
+    started = await startHarness();
+  }, 240_000);
+  afterAll(async () => {
+    await started?.close();
+  });
+  const current = () => {
+    if (!started) throw new Error('the browser tests have not started');
+    return started;
+  };
+  return {
+    get demo() {
+      return current().demo;
+    },
+    get browser() {
+      return current().browser;
+    },
+    launch: (extraArgs) => current().launch(extraArgs),
+    close: () => current().close(),
+  };
+}
+
 /** A fresh profile at a phone's size, opened on the preview. */
 export async function freshPhone(harness: Harness, browser = harness.browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-GB' });

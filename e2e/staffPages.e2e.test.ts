@@ -5,21 +5,13 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, cutTexts, freshPhone, shot, shown, startHarness, type Harness } from './harness';
+import { audit, cutTexts, freshPhone, harnessForFile, shot, shown } from './harness';
 import data from '../demo/data.json';
 import { writeQrVideo } from './qrVideo';
 
-let harness: Harness;
-
 jest.setTimeout(120_000);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 240_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 /** Every request leaves for the stand-in only; anything else is stopped and noted. */
 async function localOnly(context: BrowserContext): Promise<{ requests: string[]; elsewhere: string[] }> {

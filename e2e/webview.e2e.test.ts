@@ -5,19 +5,11 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { newNonce, pageScript, passScript } from '../src/platform/pageBridge';
-import { freshPhone, shot, startHarness, type Harness } from './harness';
-
-let harness: Harness;
+import { freshPhone, harnessForFile, shot } from './harness';
 
 jest.setTimeout(60_000);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 240_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 afterEach(() => {
   harness.demo.setFault(0, 'none');
