@@ -165,6 +165,8 @@ describe('the stand-in institute', () => {
     expect((await fetch(url, { dispatcher, redirect: 'manual' })).status).toBe(401);
     expect((await call(0, 'GET', '/app/students')).status).toBe(401);
     await call(0, 'POST', '/api/logout', undefined, auth);
+    // Signing out ends the web session the ticket opened.
+    expect((await call(0, 'GET', '/app/students', undefined, { Cookie: cookie })).status).toBe(401);
   });
 
   it('has a page of the web system for every place a home tile opens', async () => {

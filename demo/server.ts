@@ -269,8 +269,9 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
 
   const students: DemoStudent[] = data.students.map((s) => ({ ...s, teacher: data.teachers[s.teacher as keyof typeof data.teachers] }));
   const tokens = new Map<string, Staff>();
-  const tickets = new Map<string, { staff: Staff; to: string }>();
-  const sessions = new Map<string, Staff>();
+  // Tickets and the web sessions they open belong to the sign-in (token) that asked for them.
+  const tickets = new Map<string, { staff: Staff; token: string; to: string }>();
+  const sessions = new Map<string, { staff: Staff; token: string }>();
   const findTries = new Tries(5);
   const loginTries = new Tries(5);
 
@@ -400,6 +401,12 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       }
       if (rest === '/quiz/1') return html(response, 200, quizPage(s)), 200;
       if (rest === '/more') return html(response, 200, windowsPage(s)), 200;
+      if (url.searchParams.has('download')) {
+        // Stays in the student's view (only the staff rule looks at the query); the browser saves it.
+        response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Disposition': 'attachment; filename="notes.txt"' });
+        response.end('Revision notes');
+        return 200;
+      }
       if (rest.endsWith('.ics')) {
         response.writeHead(200, { 'Content-Type': 'text/calendar; charset=utf-8' });
         response.end('BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Tovali//Demo//EN\r\nEND:VCALENDAR\r\n');
@@ -457,7 +464,11 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     }
     if (path === '/api/logout' && method === 'POST') {
       const header = request.headers.authorization ?? '';
-      tokens.delete(header.slice('Bearer '.length));
+      const token = header.slice('Bearer '.length);
+      tokens.delete(token);
+      // Signing out also ends the web system's sessions that this sign-in opened.
+      for (const [sid, held] of sessions) if (held.token === token) sessions.delete(sid);
+      for (const [id, held] of tickets) if (held.token === token) tickets.delete(id);
       return json(index, response, 200, {}), 200;
     }
     if (path === '/api/web-login-ticket' && method === 'POST') {
@@ -467,7 +478,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       if (to === null) return json(index, response, 422, { message: 'The web system has no such page.' }), 422;
       // One use, within a minute.
       const ticket = randomBytes(24).toString('hex');
-      tickets.set(ticket, { staff, to });
+      tickets.set(ticket, { staff, token: (request.headers.authorization ?? '').slice('Bearer '.length), to });
       setTimeout(() => tickets.delete(ticket), ticketLifeMs).unref();
       return json(index, response, 200, { url: `${origin}/app/ticket/${ticket}` }), 200;
     }
@@ -477,13 +488,13 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       tickets.delete(ticket[1]);
       if (!held) return html(response, 401, page('Expired', '<h1>This sign-in link has expired.</h1>')), 401;
       const sid = randomBytes(24).toString('hex');
-      sessions.set(sid, held.staff);
+      sessions.set(sid, { staff: held.staff, token: held.token });
       response.writeHead(302, { Location: held.to, 'Set-Cookie': `tovali_session=${sid}; Path=/; Secure; HttpOnly; SameSite=None` });
       response.end();
       return 302;
     }
     if (path === '/app' || path.startsWith('/app/')) {
-      const staff = sessions.get(cookie(request, 'tovali_session') ?? '');
+      const staff = sessions.get(cookie(request, 'tovali_session') ?? '')?.staff;
       if (!staff) return html(response, 401, page('Sign in', '<h1>Please sign in from the app.</h1>')), 401;
       if (path.endsWith('.ics') || url.searchParams.has('download')) {
         response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Disposition': 'attachment' });

@@ -87,6 +87,19 @@ describe('the preview routes what would open a new window', () => {
 });
 
 describe('a page that never finishes', () => {
+  it('leaves the page shown, with no error, when a link on the site downloads a file', async () => {
+    const { context, page } = await freshPhone(harness);
+    const lessons = await classScreen(page, 'This week');
+    const saved = page.waitForEvent('download');
+    await lessons.getByText('Revision notes').click();
+    expect((await saved).suggestedFilename()).toBe('notes.txt');
+    // Nothing loads in the frame; past the time limit the bar goes and the page stays.
+    await page.getByTestId('page-progress').waitFor({ state: 'detached', timeout: 45_000 });
+    expect(await page.getByText('No connection').count()).toBe(0);
+    await lessons.getByText('Quiz 1: Algebra').waitFor();
+    await context.close();
+  }, 90_000);
+
   it('is stopped after the time limit and shows No connection with Try again', async () => {
     const { context, page } = await freshPhone(harness);
     await classScreen(page, 'This week');

@@ -124,7 +124,7 @@ describe('the class screen', () => {
     );
     await pickMenu('class-menu', 'Remove from this phone');
     await act(async () => fireEvent.press(await screen.findByText('OK')));
-    expect(await screen.findByText('This phone could not save the student. Free some space on the phone and try again.')).toBeTruthy();
+    expect(await screen.findByText('This phone could not remove the student. Try again.')).toBeTruthy();
   });
 
   it.each([

@@ -137,7 +137,7 @@ export class _ClassScreenState extends State<StateProps> {
     try {
       await this.props.onRemove();
     } catch (error) {
-      if (this.mounted) await this._alert(t(storeFailureText(error)));
+      if (this.mounted) await this._alert(t(storeFailureText(error, 'remove')));
     }
   }
 

@@ -129,6 +129,19 @@ describe('hub operations', () => {
     expect(platform.keyValue.values.get('mode')).toBe('student');
   });
 
+  it('a sign-out that completes after the user moved on forgets the sign-in and leaves the face', async () => {
+    const platform = fakePlatform({ store: { students: students(a, b), mode: 'staff' }, credentials: { staff } });
+    const s = await hub(platform);
+    expect(s.face().kind).toBe('staffHome');
+    await s._studentSide();
+    await s._go('join');
+    await s._signedOut();
+    expect(s.face().kind).toBe('join');
+    expect(platform.credentials.values.has('staff')).toBe(false);
+    await s._go('staff');
+    expect(s.face().kind).toBe('login');
+  });
+
   it('Students from a class screen forgets "last" and shows the list', async () => {
     const platform = fakePlatform({ store: { students: students(a, b), last: 'B2' } });
     const s = await hub(platform);
@@ -182,6 +195,7 @@ describe('no kept student is lost after a bad start-up read', () => {
   it.each([
     ['a read that throws once', { students: students(a, b) }, { students: 1 }, [a, b], []],
     ['a bad element among good ones', { students: [...students(a), bad, ...students(b)] }, {}, [a, b], [bad]],
+    ['elements that are not texts', { students: JSON.stringify([...students(a), 5, null, ...students(b)]) }, {}, [a, b], ['5', 'null']],
     ['a value that is not JSON', { students: 'not json[' }, {}, [], ['not json[']],
     ['a value that is not a list', { students: '{"a":1}' }, {}, [], ['{"a":1}']],
     ['a huge value', { students: [...students(...many), bad] }, {}, many, [bad]],
@@ -195,6 +209,18 @@ describe('no kept student is lost after a bad start-up read', () => {
     expect(s.students).toEqual([...good, c]);
     await s._remove(c);
     expect(platform.keyValue.list('students')).toEqual(students(...good));
+  });
+
+  it('sets unreadable texts aside once, however often a write fails after them', async () => {
+    const platform = fakePlatform({ store: { students: [...students(a), bad] } });
+    const s = await hub(platform);
+    platform.keyValue.faults.writeKeys = ['students'];
+    await expect(s._added(c)).rejects.toEqual(new StoreFailure('unsaved'));
+    await expect(s._added(c)).rejects.toEqual(new StoreFailure('unsaved'));
+    platform.keyValue.faults.writeKeys = [];
+    await s._added(c);
+    expect(platform.keyValue.list('studentsSetAside')).toEqual([bad]);
+    expect(platform.keyValue.list('students')).toEqual(students(a, c));
   });
 
   it('does not write over a list that still cannot be read, and says so', async () => {

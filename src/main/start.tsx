@@ -195,12 +195,16 @@ export class _StartState extends State<Props> {
     });
   }
 
+  /**
+   * Forgets the sign-in. The face changes only while it is still the staff home: a sign-out that
+   * completes after the user moved on (its request may take 10 seconds) leaves them where they are.
+   */
   async _signedOut(): Promise<void> {
     await StaffSession.forget(this.credentials);
     await remember(() => this._mode('student'));
     this.setState(() => {
       this.staffSession = null;
-      this.door = this.students.length === 0 ? 'welcome' : 'list';
+      if (this.door === 'staff') this.door = this.students.length === 0 ? 'welcome' : 'list';
     });
   }
 

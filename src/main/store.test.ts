@@ -71,10 +71,16 @@ describe('Store', () => {
     expect(await Store.load(kv)).toEqual({ students: [], unreadable: ['{"students":[]}'] });
   });
 
-  it('sets unreadable texts aside after the ones set aside before', async () => {
+  it('sets unreadable texts aside after the ones set aside before, each once', async () => {
     const kv = new FakeKeyValueStore({ studentsSetAside: ['old'] });
-    await Store.setAside(kv, ['{"server":', 'not a list']);
+    await Store.setAside(kv, ['{"server":', 'not a list', 'old', '{"server":']);
+    await Store.setAside(kv, ['not a list']);
     expect(kv.list('studentsSetAside')).toEqual(['old', '{"server":', 'not a list']);
+  });
+
+  it('keeps the good students of a list that holds other things beside texts', async () => {
+    const kv = new FakeKeyValueStore({ students: `[${JSON.stringify(JSON.stringify(amal))},5,null,{"id":"x"}]` });
+    expect(await Store.load(kv)).toEqual({ students: [amal], unreadable: ['5', 'null', '{"id":"x"}'] });
   });
 });
 

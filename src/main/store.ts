@@ -11,13 +11,24 @@ export const keys = { students: 'students', last: 'last', mode: 'mode', lang: 'l
 /** What "students" holds: the students that decode, in order, and the stored texts that do not. */
 export type StoredStudents = { students: Student[]; unreadable: string[] };
 
-/** Reads a list key; a value that is not a list at all comes back as one unreadable text. */
+/**
+ * Reads a list key. In a list that holds other things beside texts, the texts are kept and each
+ * other element comes back as its JSON text; a value that is not a list at all comes back whole.
+ */
 async function readList(store: KeyValueStore, key: string): Promise<{ items: string[]; unreadable: string[] }> {
   try {
     return { items: (await store.getStringList(key)) ?? [], unreadable: [] };
   } catch (error) {
-    if (error instanceof NotAList) return { items: [], unreadable: [error.raw] };
-    throw error;
+    if (!(error instanceof NotAList)) throw error;
+    let value: unknown;
+    try {
+      value = JSON.parse(error.raw);
+    } catch {
+      return { items: [], unreadable: [error.raw] };
+    }
+    if (!Array.isArray(value)) return { items: [], unreadable: [error.raw] };
+    const items = value.filter((item): item is string => typeof item === 'string');
+    return { items, unreadable: value.filter((item) => typeof item !== 'string').map((item) => JSON.stringify(item)) };
   }
 }
 
@@ -42,10 +53,12 @@ export const Store = {
       students.map((s) => JSON.stringify(Student.toJson(s))),
     );
   },
-  /** Keeps texts that no longer decode, after any kept aside before. */
+  /** Keeps texts that no longer decode, after any kept aside before; each text is kept once. */
   async setAside(store: KeyValueStore, texts: readonly string[]): Promise<void> {
     const kept = await readList(store, keys.setAside);
-    await store.setStringList(keys.setAside, [...kept.unreadable, ...kept.items, ...texts]);
+    const before = [...kept.unreadable, ...kept.items];
+    const fresh = texts.filter((text, i) => !before.includes(text) && texts.indexOf(text) === i);
+    if (fresh.length > 0) await store.setStringList(keys.setAside, [...before, ...fresh]);
   },
 };
 
@@ -56,7 +69,8 @@ export class StoreFailure extends Error {
   }
 }
 
-/** The message for a failed change of the kept students. */
-export function storeFailureText(error: unknown): TextKey {
-  return error instanceof StoreFailure && error.reason === 'unreadable' ? 'listUnreadable' : 'saveFailed';
+/** The message for a failed change of the kept students: adding one, or removing one. */
+export function storeFailureText(error: unknown, change: 'add' | 'remove' = 'add'): TextKey {
+  if (error instanceof StoreFailure && error.reason === 'unreadable') return 'listUnreadable';
+  return change === 'add' ? 'saveFailed' : 'removeFailed';
 }

@@ -156,6 +156,11 @@ export const appTexts = {
     'Copy කළ නොහැකි විය. link එක copy කිරීමට එය ඔබාගෙන සිටින්න.',
     'நகலெடுக்க முடியவில்லை. இணைப்பை நகலெடுக்க அதை அழுத்திப் பிடியுங்கள்.',
   ],
+  removeFailed: [
+    'This phone could not remove the student. Try again.',
+    `මෙම දුරකථනයෙන් ${student}යා ඉවත් කළ නොහැකි විය. නැවත උත්සාහ කරන්න.`,
+    'இந்தத் தொலைபேசியிலிருந்து மாணவரை நீக்க முடியவில்லை. மீண்டும் முயலுங்கள்.',
+  ],
   listUnreadable: [
     'The students kept on this phone could not be read, so nothing was changed. Close the app, open it again and try once more.',
     'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. app එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',

@@ -61,10 +61,32 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
 
   useEffect(() => {
     // A page that never finishes is stopped and reported like one that failed.
-    const watch = new LoadWatch(() => {
+    const stalled = () => {
       expected.current = null;
       if (frame.current) frame.current.src = 'about:blank';
       c.callbacks.onResourceError?.('The page took too long to load', true);
+    };
+    // A link that downloads a file never loads a page in the frame: the browser saves the file
+    // and the page stays. Before calling such a load stalled, ask the server what it was.
+    const watch = new LoadWatch(() => {
+      const url = expected.current;
+      if (!url || !sameOrigin(url)) return stalled();
+      const probe = new AbortController();
+      const giveUp = setTimeout(() => probe.abort(), 5000);
+      fetch(url, { method: 'HEAD', credentials: 'include', cache: 'no-store', signal: probe.signal })
+        .then((reply) => /attachment/i.test(reply.headers.get('content-disposition') ?? ''))
+        .catch(() => false)
+        .then((download) => {
+          clearTimeout(giveUp);
+          if (expected.current !== url) return;
+          if (!download) return stalled();
+          try {
+            expected.current = frame.current?.contentWindow?.location.href ?? null;
+          } catch {
+            expected.current = null;
+          }
+          c.callbacks.onProgress?.(100);
+        });
     });
     const started = (url: string) => {
       expected.current = url;

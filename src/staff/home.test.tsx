@@ -238,6 +238,8 @@ describe('the staff home', () => {
 describe('the share link', () => {
   it('percent-encodes the UTF-8 bytes of Sinhala and Tamil letters, and keeps exactly the unreserved marks', () => {
     expect(shareLink('https://wa.me', 'අ த: a&b')).toBe('https://wa.me/?text=%E0%B6%85%20%E0%AE%A4%3A%20a%26b');
+    // A server text may hold half a surrogate pair: it goes out as U+FFFD, never as a crash.
+    expect(shareLink('https://wa.me', 'Join \ud83d 😀')).toBe('https://wa.me/?text=Join%20%EF%BF%BD%20%F0%9F%98%80');
     const kept = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).filter((c) => encodeURIComponent(c) === c);
     expect(kept.join('').replace(/[A-Za-z0-9]/g, '')).toBe("!'()*-.~_".split('').sort().join(''));
   });

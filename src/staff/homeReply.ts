@@ -1,6 +1,7 @@
 // Reading the staff home's reply. Every member is optional and the server composes it, so a
 // member of another shape than expected is shown as far as it can be, as text, and no further.
 import type { Glyph } from '../main/icon';
+import { isObject } from '../main/records';
 
 export type Json = Record<string, unknown>;
 
@@ -9,10 +10,6 @@ export function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The objects of an array member, in order; an absent member or one that is not an array gives none. */

@@ -79,13 +79,14 @@ describe('the staff sign-in screen', () => {
   it('hands the sign-in to the hub and stays busy; says so when the phone cannot keep it', async () => {
     const platform = fakePlatform();
     platform.http.answer = () => reply(200, { token: 'tok', name: 'Kumari' });
-    const onSignedIn = jest.fn(async (_: StaffSession): Promise<undefined> => {
-      throw new Error('keystore refused');
-    });
+    let refuse: (error: Error) => void = () => undefined;
+    const onSignedIn = jest.fn((_: StaffSession) => new Promise<undefined>((_resolve, reject) => (refuse = reject)));
     open(platform, onSignedIn);
     type({ email: 'a@b.lk', password: 'pw' });
     await signIn();
     expect(onSignedIn).toHaveBeenCalledWith({ server: 'https://class.example.lk', token: 'tok', name: 'Kumari' });
+    expect(screen.getByTestId('sign-in').props.accessibilityState.disabled).toBe(true);
+    await act(async () => refuse(new Error('keystore refused')));
     expect(screen.getByText('This phone could not keep the sign-in. Free some space on the phone and try again.')).toBeTruthy();
     expect(screen.getByTestId('sign-in').props.accessibilityState.disabled).toBe(false);
   });

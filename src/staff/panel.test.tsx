@@ -4,6 +4,7 @@ import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import type { StaffSession } from '../main/records';
 import { setCurrentLang } from '../main/translations';
+import { httpOver } from '../platform/fetchHttp';
 import type { HttpRequest, HttpResponse } from '../platform/services';
 import { PanelPage } from './panel';
 import { userAgent } from './webHost';
@@ -118,14 +119,22 @@ describe('the panel page', () => {
     expect(screen.queryByTestId('web-pane-0')).toBeNull();
   });
 
-  it('shows the failure message when no reply comes in time', async () => {
-    // The adapter gives up once the request's time is out (20 s, as the first test shows).
-    let timeOut: () => void = () => undefined;
-    const { platform } = await open(() => new Promise((_, reject) => (timeOut = () => reject(new Error('timed out')))));
-    expect(screen.queryByText(offline)).toBeNull();
-    await act(async () => timeOut());
-    expect(screen.getByText(offline)).toBeTruthy();
-    expect(platform.web.created).toHaveLength(0);
+  it('shows the failure message when no reply comes within 20 seconds', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const platform = fakePlatform();
+      // The app's own HTTP adapter over a server that never answers.
+      const silent = httpOver(() => new Promise(() => undefined));
+      platform.http.send = (request) => silent.send(request);
+      await open(undefined, platform);
+      await act(async () => void jest.advanceTimersByTime(19_900));
+      expect(screen.getByTestId('asking')).toBeTruthy();
+      await act(async () => void jest.advanceTimersByTime(200));
+      expect(screen.getByText(offline)).toBeTruthy();
+      expect(platform.web.created).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('tries again with a spinner, then shows the page and offers Try again no more', async () => {
