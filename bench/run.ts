@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { translations } from '../src/main/translations';
 import { exportProject, measure, type Sizes } from './exports';
 import { failover } from './failover';
-import { firstFace, launch, type Target } from './firstFace';
+import { firstFace, launch, type Face, type Target } from './firstFace';
 import { serve } from './serve';
 import { median, quantile } from './stats';
 
@@ -28,28 +28,37 @@ function checkHello(): void {
 
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
 
-/** Alternating pairs of fresh runs; prints each run. Returns the times of both and the pair ratios. */
+/**
+ * Alternating pairs of fresh runs, each pair in the other order than the one before; prints
+ * every run. The figure is the time to the painted text; the time it entered the document is
+ * printed beside it.
+ */
 async function alternate(browser: Awaited<ReturnType<typeof launch>>, a: Target, b: Target, label: string) {
   console.log(`\n${label}: ${pairs} pairs, ${a.name} against ${b.name}, the order flipped every pair (after one warm-up each)`);
+  console.log('  ms after navigation start: painted (in the document)');
   await firstFace(browser, a);
   await firstFace(browser, b);
-  const times = { a: [] as number[], b: [] as number[] };
+  const runs: Record<'a' | 'b', Face[]> = { a: [], b: [] };
   const ratios: number[] = [];
+  const shown = (face: Face) => `${fmt(face.painted).padStart(7)} (${fmt(face.inDom).padStart(6)})`;
   for (let i = 0; i < pairs; i++) {
     const order = i % 2 === 0 ? (['a', 'b'] as const) : (['b', 'a'] as const);
-    const run: Record<'a' | 'b', number> = { a: 0, b: 0 };
+    const run: Partial<Record<'a' | 'b', Face>> = {};
     for (const which of order) run[which] = await firstFace(browser, which === 'a' ? a : b);
-    times.a.push(run.a);
-    times.b.push(run.b);
-    ratios.push(run.a / run.b);
-    console.log(`  pair ${String(i + 1).padStart(2)}: ${a.name} ${fmt(run.a).padStart(7)} ms  ${b.name} ${fmt(run.b).padStart(7)} ms  ratio ${fmt(run.a / run.b, 3)}`);
+    const [x, y] = [run.a!, run.b!];
+    runs.a.push(x);
+    runs.b.push(y);
+    ratios.push(x.painted / y.painted);
+    console.log(`  pair ${String(i + 1).padStart(2)}: ${a.name} ${shown(x)}  ${b.name} ${shown(y)}  ratio ${fmt(x.painted / y.painted, 3)}`);
   }
+  const painted = (faces: Face[]) => median(faces.map((face) => face.painted));
+  const inDom = (faces: Face[]) => median(faces.map((face) => face.inDom));
   const ratio = median(ratios);
   console.log(
-    `  medians: ${a.name} ${fmt(median(times.a))} ms, ${b.name} ${fmt(median(times.b))} ms; ` +
+    `  medians: ${a.name} ${fmt(painted(runs.a))} (${fmt(inDom(runs.a))}) ms, ${b.name} ${fmt(painted(runs.b))} (${fmt(inDom(runs.b))}) ms; ` +
       `median of pair ratios ${fmt(ratio, 3)} (middle half ${fmt(quantile(ratios, 0.25), 3)}–${fmt(quantile(ratios, 0.75), 3)})`,
   );
-  return { a: median(times.a), b: median(times.b), ratio };
+  return { a: painted(runs.a), b: painted(runs.b), ratio };
 }
 
 type Row = { name: string; app: string; hello: string; ratio: string; target: string; ok: boolean };

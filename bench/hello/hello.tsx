@@ -1,6 +1,5 @@
 // The yardstick: every dependency of the project imported at the root, and one line of text.
 import '@expo/vector-icons/MaterialIcons';
-import '@material/material-color-utilities';
 import '@react-native-async-storage/async-storage';
 import 'content-type';
 import 'expo';

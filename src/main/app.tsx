@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
+import { windowMetrics } from '../platform/windowMetrics';
 import { DialogProvider } from './dialogs';
 import { PaperIcon } from './paperIcon';
 import { Start } from './start';
@@ -13,8 +15,9 @@ export const paperSettings = { icon: PaperIcon };
 
 /** The root app: theme, services and the start screen as its only page. */
 export function TovaliClassApp({ platform }: { platform: Platform }) {
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PlatformProvider platform={platform}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <DialogProvider>
