@@ -51,8 +51,8 @@ module.exports = defineConfig([
           paths: nativePackages.map((name) => ({ name, message: 'Reach native services through src/platform.' })),
           patterns: [
             {
-              group: ['**/main/*', '!**/main/records', '!**/main/translations', '!**/main/state', '!**/main/theme', '!**/main/servers', '!**/main/reply', '!**/main/placeholder', '!**/main/icon', '!**/main/dialogs'],
-              message: 'The staff side reaches main only for records, translations, the screen base and the shared request helpers.',
+              group: ['**/main/*', '!**/main/records', '!**/main/translations', '!**/main/state', '!**/main/theme', '!**/main/servers', '!**/main/reply', '!**/main/placeholder', '!**/main/icon', '!**/main/dialogs', '!**/main/form', '!**/main/busyButton', '!**/main/statusBar', '!**/main/overflowMenu', '!**/main/store'],
+              message: 'The staff side reaches main only for records, translations, the screen base, the shared request helpers and the shared controls.',
             },
           ],
         },

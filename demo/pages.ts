@@ -75,21 +75,24 @@ export function joinPage(institute: string, code: string, agent: string | null):
   return page(
     `Join · ${institute}`,
     `<h1>Join ${escape(institute)}</h1>${agent ? `<p>Invited by agent ${escape(agent)}</p>` : ''}
-<form class="card" method="post" action="${action}">
+<form class="card" method="post" action="${action}" enctype="multipart/form-data">
   <label for="name">Student's name</label><input id="name" name="name" type="text" required>
   <label for="phone">Parent's phone</label><input id="phone" name="phone" type="tel" required>
   <label for="grade">Grade</label><input id="grade" name="grade" type="text" value="10">
+  <label for="photo">Student's photo</label><input id="photo" name="photo" type="file" accept="image/*">
   <p><input type="submit" value="Join the class"></p>
-</form>`,
+</form>
+<p><a href="https://example.org/tovali/rules">Institute rules (another site)</a></p>`,
   );
 }
 
 /** After joining: the page moves on to the new student's private pay link, where the app takes over. */
-export function joinedPage(id: string): string {
+export function joinedPage(id: string, photo: string | null = null): string {
   const link = `/tuition/pay/s/${id}`;
+  const received = photo ? `<p>Photo received: ${escape(photo)}</p>` : '';
   return page(
     'Welcome',
-    `<h1>Welcome!</h1><div class="card"><p>The student has been added to the class.</p><p><a id="pay" href="${link}">Open the pay page</a></p></div>
+    `<h1>Welcome!</h1><div class="card"><p>The student has been added to the class.</p>${received}<p><a id="pay" href="${link}">Open the pay page</a></p></div>
 <script>setTimeout(function () { location.assign(${JSON.stringify(link)}); }, 800);</script>`,
   );
 }

@@ -34,6 +34,7 @@ Try:
   - paste a private pay link: ${demo.origins[0]}/tuition/pay/s/${data.students[0].id}
   - "Join a class" with the code ${data.institute.code}, or the agent link
       ${demo.origins[0]}/tuition/join/${data.institute.code}?a=ag7
+    (${data.secondaryInstitute.code} is known on the secondary origin only)
   - staff: ${data.staff.map((s) => `${s.email} / ${s.password}${s.totp ? ` (code ${s.totp})` : ''}`).join(', ')}
 
 Faults, per origin (0 primary, 1 secondary): ${faults.join(', ')}

@@ -1,4 +1,4 @@
-import { Agent, fetch } from 'undici';
+import { Agent, fetch, FormData } from 'undici';
 
 import { demoCertificate } from './cert';
 import data from './data.json';
@@ -56,6 +56,31 @@ describe('the stand-in institute', () => {
     expect((await call(0, 'GET', `/tuition/pay/s/${ruwan.id}/learn`)).status).toBe(404);
   });
 
+  it.each([
+    ['the Kandy institute', data.institute.code, [200, 200]],
+    ['the Galle institute, known on the secondary only', data.secondaryInstitute.code, [404, 200]],
+    ['an unknown code', 'nowhere', [404, 404]],
+  ] as const)('answers the join address of %s', async (_, code, statuses) => {
+    expect([(await call(0, 'GET', `/tuition/join/${code}`)).status, (await call(1, 'GET', `/tuition/join/${code}`)).status]).toEqual(statuses);
+  });
+
+  it('joins a newcomer with a photo and moves on to the pay link on the origin that answered', async () => {
+    const start = await call(1, 'GET', `/tuition/join/${data.secondaryInstitute.code}?a=ag7`);
+    expect(start.text).toContain('Invited by agent Nuwan Jayasuriya');
+    expect(start.text).toMatch(/<input id="photo" name="photo" type="file"/);
+    expect(start.text).toContain('href="https://example.org/');
+    const form = new FormData();
+    form.set('name', 'නිමල් පෙරේරා');
+    form.set('phone', '0771112222');
+    form.set('photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'me.jpg');
+    const sent = await fetch(`${demo.origins[1]}/tuition/join/${data.secondaryInstitute.code}/submit?a=ag7`, { method: 'POST', body: form, dispatcher });
+    const welcome = await sent.text();
+    expect([sent.status, welcome.includes('Photo received: me.jpg')]).toEqual([200, true]);
+    const id = /location\.assign\("\/tuition\/pay\/s\/([0-9A-Z]{26})"\)/.exec(welcome)![1];
+    expect((await call(1, 'GET', `/tuition/pay/s/${id}/about`)).json).toMatchObject({ id, name: 'නිමල් පෙරේරා' });
+    expect((await call(0, 'GET', `/tuition/pay/s/${id}/about`)).status).toBe(404);
+  });
+
   it('signs staff in, asks for the authenticator code, composes a home, and forgets a signed-out token', async () => {
     expect((await call(0, 'POST', '/api/login', { email: 'owner@tovali.lk', password: 'nope', device_name: 'Tovali Class' })).status).toBe(401);
     const needs = await call(0, 'POST', '/api/login', { email: 'office@tovali.lk', password: 'demo-office', device_name: 'Tovali Class' });
@@ -71,6 +96,28 @@ describe('the stand-in institute', () => {
     await call(0, 'POST', '/api/logout', undefined, auth);
     expect((await call(0, 'GET', '/api/school/home?lang=en', undefined, auth)).status).toBe(401);
     expect(lines.join('\n')).not.toMatch(/demo-agent|[0-9a-f]{64}/);
+  });
+
+  it('composes homes that together cover every section and tile icon, an unknown icon, a class without time, and refusals', async () => {
+    const homes: { status: number; json: Record<string, unknown> }[] = [];
+    for (const staff of data.staff) {
+      const signed = await call(0, 'POST', '/api/login', { email: staff.email, password: staff.password, device_name: 'Tovali Class', code: staff.totp });
+      const auth = { Authorization: `Bearer ${signed.json.token as string}` };
+      homes.push(await call(0, 'GET', '/api/school/home?lang=si', undefined, auth));
+    }
+    const ok = homes.filter((h) => h.status === 200).map((h) => h.json);
+    for (const section of ['numbers', 'agent', 'doors', 'today', 'tiles']) expect([section, ok.some((h) => section in h)]).toEqual([section, true]);
+    const icons = new Set(ok.flatMap((h) => ((h.tiles ?? []) as { icon: string }[]).map((tile) => tile.icon)));
+    const known = ['dashboard', 'money', 'person_add', 'payments', 'students', 'classes', 'calendar', 'attendance', 'watch', 'grades',
+      'exam', 'homework', 'slip', 'commission', 'payout', 'pay', 'cash', 'agents', 'settings'];
+    expect(known.filter((icon) => !icons.has(icon))).toEqual([]);
+    expect([...icons].some((icon) => !known.includes(icon))).toBe(true);
+    expect(ok.some((h) => ((h.today ?? []) as object[]).some((c) => !('time' in c)))).toBe(true);
+    const refused = homes.filter((h) => h.status !== 200);
+    expect(refused.map((h) => [h.status, typeof h.json.message])).toEqual([
+      [403, 'string'],
+      [503, 'undefined'],
+    ]);
   });
 
   it('refuses with 429 after repeated wrong sign-ins', async () => {

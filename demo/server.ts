@@ -8,6 +8,8 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
+import { Response } from 'undici';
+
 import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
 import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, systemPage, type PageStudent } from './pages';
@@ -64,6 +66,13 @@ const text: Record<string, Record<Lang, string>> = {
   calendar: { en: 'Timetable', si: 'කාලසටහන', ta: 'கால அட்டவணை' },
   newStudent: { en: 'New student', si: 'නව සිසුවා', ta: 'புதிய மாணவர்' },
   payout: { en: 'Payouts', si: 'ගෙවීම් ලැබීම්', ta: 'செலுத்துகைகள்' },
+  pay: { en: 'Staff pay', si: 'කාර්ය මණ්ඩල වැටුප්', ta: 'ஊழியர் சம்பளம்' },
+  reports: { en: 'Reports', si: 'වාර්තා', ta: 'அறிக்கைகள்' },
+  paused: {
+    en: 'This account is paused. Ask the owner.',
+    si: 'මෙම ගිණුම නවතා ඇත. අයිතිකරුගෙන් අසන්න.',
+    ta: 'இந்தக் கணக்கு நிறுத்தி வைக்கப்பட்டுள்ளது. உரிமையாளரிடம் கேளுங்கள்.',
+  },
   share: { en: 'Join my class at Tovali Institute:', si: 'Tovali ආයතනයේ මගේ පන්තියට එක්වන්න:', ta: 'Tovali நிறுவனத்தில் என் வகுப்பில் சேருங்கள்:' },
 };
 
@@ -71,7 +80,20 @@ function tile(key: keyof typeof text, icon: string, path: string, lang: Lang) {
   return { label: text[key][lang], icon, path };
 }
 
-function home(staff: Staff, origin: string, lang: Lang) {
+/** A home reply: its status and body. Two accounts are refused, one with a message and one without. */
+/** An agent's join link, with the message shared on WhatsApp. */
+function agentCard(code: string, origin: string, lang: Lang) {
+  const link = `${origin}/tuition/join/${data.institute.code}?a=${code}`;
+  return { link, code, share: `${text.share[lang]} ${link}` };
+}
+
+function home(staff: Staff, origin: string, lang: Lang): [number, Record<string, unknown>] {
+  if (staff.role === 'paused') return [403, { message: text.paused[lang] }];
+  if (staff.role === 'closed') return [503, {}];
+  return [200, homeOf(staff, origin, lang)];
+}
+
+function homeOf(staff: Staff, origin: string, lang: Lang) {
   const n = (key: keyof typeof text, value: string | number) => ({ label: text[key][lang], value });
   const doors = data.doors.map((d) => ({ name: d.name[lang], url: `${origin}/door/${d.id}` }));
   const today = data.today.map((c) => ({ name: c.name[lang], time: c.time }));
@@ -80,6 +102,7 @@ function home(staff: Staff, origin: string, lang: Lang) {
     case 'owner':
       return {
         ...base,
+        agent: agentCard('own1', origin, lang),
         numbers: [n('students', 412), n('collected', 'Rs. 84,500'), n('due', 'Rs. 126,000'), n('classesToday', 3)],
         doors,
         today,
@@ -91,6 +114,9 @@ function home(staff: Staff, origin: string, lang: Lang) {
           tile('attendance', 'attendance', '/app/attendance', lang),
           tile('payments', 'payments', '/app/payments', lang),
           tile('agents', 'agents', '/app/agents', lang),
+          tile('pay', 'pay', '/app/pay', lang),
+          // An icon the app does not know: it shows its fallback glyph.
+          tile('reports', 'reports', '/app/reports', lang),
           tile('settings', 'settings', '/app/settings', lang),
         ],
       };
@@ -121,20 +147,17 @@ function home(staff: Staff, origin: string, lang: Lang) {
           tile('calendar', 'calendar', '/app/timetable', lang),
         ],
       };
-    default: {
-      const code = staff.agentCode ?? '';
-      const link = `${origin}/tuition/join/${data.institute.code}?a=${code}`;
+    default:
       return {
         ...base,
         numbers: [n('joined', 12), n('commission', 'Rs. 18,000')],
-        agent: { link, code, share: `${text.share[lang]} ${link}` },
+        agent: agentCard(staff.agentCode ?? '', origin, lang),
         tiles: [
           tile('newStudent', 'person_add', '/app/join', lang),
           tile('commission', 'commission', '/app/commission', lang),
           tile('payout', 'payout', '/app/payouts', lang),
         ],
       };
-    }
   }
 }
 
@@ -164,6 +187,24 @@ function readBody(request: IncomingMessage, limit = 64 * 1024): Promise<Buffer> 
     request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
+}
+
+/** The join form's fields, sent as a multipart upload or URL-encoded; null when it does not parse. */
+async function joinForm(request: IncomingMessage): Promise<{ text(name: string): string; photo: string | null } | null> {
+  try {
+    const body = await readBody(request, 5 * 1024 * 1024);
+    const form = await new Response(body, { headers: { 'Content-Type': request.headers['content-type'] ?? '' } }).formData();
+    const photo = form.get('photo');
+    return {
+      text: (name) => {
+        const value = form.get(name);
+        return typeof value === 'string' ? value : '';
+      },
+      photo: typeof photo === 'object' && photo !== null && photo.size > 0 ? photo.name || 'photo' : null,
+    };
+  } catch {
+    return null;
+  }
 }
 
 function jsonObject(body: Buffer): Record<string, unknown> | null {
@@ -349,20 +390,24 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       return html(response, 200, page('File', `<h1>${rest.slice(1)}</h1><p>This would open outside the app.</p>`)), 200;
     }
 
-    // Joining a class.
+    // Joining a class: the Kandy institute on both origins, the Galle one on the secondary only.
     const join = /^\/tuition\/join\/([A-Za-z0-9_-]+)(\/submit)?$/.exec(path);
     if (join) {
       const code = join[1].toLowerCase();
-      if (code !== data.institute.code) return html(response, 404, page('Not found', '<h1>No such institute</h1>')), 404;
+      const secondaryOnly = index === 1 && code === data.secondaryInstitute.code;
+      if (code !== data.institute.code && !secondaryOnly) return html(response, 404, page('Not found', '<h1>No such institute</h1>')), 404;
+      const institute = secondaryOnly ? data.secondaryInstitute.name : data.institute.name;
       const agentCode = url.searchParams.get('a');
       const agent = agentCode ? (data.institute.agents[agentCode as keyof typeof data.institute.agents] ?? null) : null;
-      if (!join[2] && method === 'GET') return html(response, 200, joinPage(data.institute.name, code, agent)), 200;
+      if (!join[2] && method === 'GET') return html(response, 200, joinPage(institute, code, agent)), 200;
       if (join[2] && method === 'POST') {
-        const form = new URLSearchParams((await readBody(request)).toString('utf8'));
-        const name = (form.get('name') ?? '').trim().slice(0, 80) || 'New student';
+        const form = await joinForm(request);
+        if (!form) return html(response, 400, page('Not sent', '<h1>The form did not arrive whole. Send it again.</h1>')), 400;
+        const name = form.text('name').trim().slice(0, 80) || 'New student';
         const id = newId();
-        students.push({ id, name, teacher: data.teachers.silva, code: 'silva-maths', card: '', phone: (form.get('phone') ?? '').slice(0, 20) });
-        return html(response, 200, joinedPage(id)), 200;
+        students.push({ id, name, teacher: data.teachers.silva, code: 'silva-maths', card: '', phone: form.text('phone').slice(0, 20), secondaryOnly });
+        // The photo is only acknowledged: nothing sent is kept beyond the reply.
+        return html(response, 200, joinedPage(id, form.photo)), 200;
       }
     }
 
@@ -389,7 +434,8 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       const staff = staffOf(request);
       if (!staff) return json(index, response, 401, { message: 'Unauthenticated.' }), 401;
       const lang = (['en', 'si', 'ta'].includes(url.searchParams.get('lang') ?? '') ? url.searchParams.get('lang') : 'en') as Lang;
-      return json(index, response, 200, home(staff, origin, lang)), 200;
+      const [status, body] = home(staff, origin, lang);
+      return json(index, response, status, body), status;
     }
     if (path === '/api/logout' && method === 'POST') {
       const header = request.headers.authorization ?? '';

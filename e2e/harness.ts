@@ -5,7 +5,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { demoCertificate, spkiHash } from '../demo/cert';
 import { buildPreview } from '../demo/preview';
@@ -71,4 +72,68 @@ export async function freshPhone(harness: Harness): Promise<{ context: BrowserCo
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+/** Serious and critical accessibility faults on the page as it stands, one line each. */
+export async function audit(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * The texts among `texts` that the page shows cut: clipped by their own box (an ellipsis, a
+ * line clamp) or by a box around them that hides what overflows, once scrolled into view. A text not on the page is
+ * reported as missing, so a check cannot pass by looking at nothing. Texts inside `outside` (a
+ * selector) are not looked at: the server's own texts may share a wording with the table's.
+ */
+export async function cutTexts(page: Page, texts: string[], outside?: string): Promise<string[]> {
+  // A plain function: the page runs it as it is written, without the test build's helpers.
+  return page.evaluate((args) => {
+    const wanted = args.texts;
+    const skip = args.outside;
+    const problems: string[] = [];
+    for (const text of wanted) {
+      const holders = [...document.querySelectorAll('body *')].filter(
+        (e) =>
+          e.textContent?.trim() === text &&
+          ![...e.children].some((c) => c.textContent?.trim() === text) &&
+          !(skip && e.closest(skip)),
+      );
+      const shown = holders.filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed');
+      if (shown.length === 0) {
+        problems.push(`${text} (missing)`);
+        continue;
+      }
+      for (const element of shown) {
+        const own = element as HTMLElement;
+        own.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        let cut = own.scrollWidth > own.clientWidth + 1 || own.scrollHeight > own.clientHeight + 1;
+        const box = own.getBoundingClientRect();
+        for (let up = own.parentElement; up && !cut; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          // Only a box that hides its overflow cuts, and only across that way: a scrolling box
+          // shows the rest when scrolled.
+          const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+          const outer = up.getBoundingClientRect();
+          if (hides(style.overflowX)) cut = box.left < outer.left - 1 || box.right > outer.right + 1;
+          if (hides(style.overflowY)) cut ||= box.top < outer.top - 1 || box.bottom > outer.bottom + 1;
+        }
+        if (cut) problems.push(text);
+      }
+    }
+    return problems;
+  }, { texts, outside });
+}
+
+/** Waits until `target` is fully shown: a menu or dialog that fades in is read only once it has. */
+export async function shown(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const handle = await target.elementHandle();
+  await page.waitForFunction((element) => {
+    let opacity = 1;
+    for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity === 1;
+  }, handle);
 }

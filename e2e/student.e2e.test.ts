@@ -93,7 +93,7 @@ describe('the student side in the browser preview', () => {
     await pageFrame(page, 'This week');
     await page.getByText(nila.name).first().waitFor();
 
-    await page.getByRole('button', { name: '⋮' }).click();
+    await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Students' }).click();
     await page.getByText('Add a student').click();
     await page.getByLabel("Teacher's code").fill(`${harness.demo.origins[0]}/tuition/pay/s/${amal.id}`);

@@ -1,4 +1,4 @@
-import { checkOrigins } from '../app.config';
+import { checkOrigin, checkOrigins } from '../app.config';
 
 describe('the build-time server origins', () => {
   it('takes two distinct https origins, ports allowed', () => {
@@ -13,5 +13,12 @@ describe('the build-time server origins', () => {
     ['the same origin twice', 'https://a.example.lk', 'https://A.example.lk', /must differ/],
   ])('stops the build on %s', (_, primary, secondary, message) => {
     expect(() => checkOrigins(primary, secondary)).toThrow(message);
+  });
+});
+
+describe('the build-time share origin', () => {
+  it('takes an https origin in any letter case in its canonical form, and refuses a path', () => {
+    expect(checkOrigin('TOVALI_SHARE_ORIGIN', 'https://WA.me')).toBe('https://wa.me');
+    expect(() => checkOrigin('TOVALI_SHARE_ORIGIN', 'https://wa.me/send')).toThrow(/TOVALI_SHARE_ORIGIN/);
   });
 });

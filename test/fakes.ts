@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { CredentialStore, FilePicker, Http, HttpRequest, HttpResponse, KeyValueStore, Launcher, PickedFile, Platform } from '../src/platform/services';
+import type { Clipboard, CredentialStore, FilePicker, Http, HttpRequest, HttpResponse, KeyValueStore, Launcher, PickedFile, Platform } from '../src/platform/services';
 import type { WebController, WebViews } from '../src/platform/web';
 import { BaseWebController } from '../src/platform/webController';
 import { decodeList } from '../src/platform/stringList';
@@ -184,12 +184,22 @@ export class FakeFilePicker implements FilePicker {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  refuse = false;
+  async setText(text: string) {
+    if (this.refuse) throw new Error('clipboard refused');
+    this.texts.push(text);
+  }
+}
+
 export type FakePlatform = Platform & {
   keyValue: FakeKeyValueStore;
   credentials: FakeCredentialStore;
   http: FakeHttp;
   launcher: FakeLauncher;
   filePicker: FakeFilePicker;
+  clipboard: FakeClipboard;
   web: FakeWebViews;
   closed: number;
   /** Presses the system back key: the newest handler first, as the system does. */
@@ -208,6 +218,7 @@ export function fakePlatform(options: {
     http: new FakeHttp(),
     launcher: new FakeLauncher(),
     filePicker: new FakeFilePicker(),
+    clipboard: new FakeClipboard(),
     web: new FakeWebViews(),
     deviceLanguage: () => options.deviceLanguage ?? 'en',
     closed: 0,

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Http } from '../platform/services';
 import { usePlatform } from '../platform/PlatformProvider';
 import { Brand } from './brand';
 import { BusyButton } from './busyButton';
+import { _box, ErrorText } from './form';
 import { LangSelector } from './langSelector';
 import { _cleanCode, _privateLink } from './links';
 import { findStudent, fromLink, type FindResult } from './lookup';
@@ -78,30 +79,6 @@ export class _AddScreenState extends State<StateProps> {
   }
 }
 
-/** One input of this screen: label, optional two-line help, white fill, outlined. */
-function _box(label: string, value: string, onChange: (text: string) => void, extra: TextInputProps & { help?: string } = {}) {
-  const { help, ...input } = extra;
-  return (
-    <>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        style={styles.input}
-        outlineColor={colors.outline}
-        {...input}
-      />
-      {help ? (
-        <HelperText type="info" numberOfLines={2} style={styles.help}>
-          {help}
-        </HelperText>
-      ) : null}
-    </>
-  );
-}
-
 /** Adding a student by teacher's code, card and phone, or by a pasted private pay link. */
 export function AddScreen(props: Props) {
   const { http } = usePlatform();
@@ -121,11 +98,7 @@ export function AddScreen(props: Props) {
         })}
         {_box(t('card'), s.card, edit('card'), { autoCorrect: false, testID: 'card' })}
         {_box(t('phone'), s.phone, edit('phone'), { keyboardType: 'phone-pad', autoComplete: 'tel', testID: 'phone' })}
-        {s.error ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
-            {t(s.error)}
-          </Text>
-        ) : null}
+        <ErrorText text={s.error && t(s.error)} />
         <BusyButton label={t('open')} busy={s.busy} onPress={() => void s._go()} testID="open" />
         <Button mode="text" style={styles.cancel} onPress={() => settle(props.onCancel())}>
           {t('no')}
@@ -138,8 +111,5 @@ export function AddScreen(props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
-  input: { backgroundColor: colors.card, marginTop: sizes.gap },
-  help: { paddingHorizontal: 4 },
-  error: { color: colors.errorText, fontWeight: 'bold', marginTop: sizes.gap },
   cancel: { marginTop: sizes.smallGap },
 });

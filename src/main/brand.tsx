@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     marginTop: sizes.gap,
   },
   title: { fontSize: sizes.titleSize, lineHeight: sizes.titleSize * 1.25, fontWeight: '900', color: colors.navy, marginTop: sizes.gap },
-  line: { color: colors.grey, marginTop: sizes.smallGap / 2 },
+  line: { color: colors.greyText, marginTop: sizes.smallGap / 2 },
 });

@@ -206,10 +206,9 @@ export function ClassScreen(props: Props) {
       <View style={styles.body}>
         <View
           style={[styles.layer, !showPage && styles.hidden]}
-          accessibilityElementsHidden={!showPage}
-          importantForAccessibility={showPage ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!showPage}
         >
-          <Pane controller={s.web} />
+          <Pane controller={s.web} label={`${t(s.tab === 0 ? 'lessons' : 'fees')} · ${props.student.name}`} />
         </View>
         {s.error !== null ? <View style={styles.layer}>{s._problem('wifi-off', t('offline'), t('offlineHelp'), 'offline')}</View> : null}
         {s.gone ? <View style={styles.layer}>{s._problem('person-off', t('gone'), '', 'gone')}</View> : null}
@@ -258,7 +257,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0, pointerEvents: 'none' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding, backgroundColor: colors.page },
   problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.grey },
+  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
   retry: { marginTop: sizes.gap * 1.5 },
   bottom: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: sizes.smallGap, paddingBottom: sizes.smallGap + 4 },
   tab: { flex: 1, alignItems: 'center' },

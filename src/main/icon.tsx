@@ -5,5 +5,6 @@ import type { ComponentProps } from 'react';
 export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
 export function Icon({ name, size, color }: { name: Glyph; size: number; color: string }) {
-  return <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
+  // Decoration: the control it sits on carries the words.
+  return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
 }

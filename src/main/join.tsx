@@ -1,9 +1,225 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Platform } from '../platform/services';
+import { usePlatform } from '../platform/PlatformProvider';
+import { parseUrl } from '../platform/url';
+import type { NavigationDecision, WebController } from '../platform/web';
+import { _android, _route, hostOf, pageBackground, setUpPage } from '../staff/webHost';
+import { BusyButton } from './busyButton';
+import { _box, ErrorText } from './form';
+import { Icon } from './icon';
+import { _cleanCode, idPattern } from './links';
+import { fromLink, type FindResult } from './lookup';
 import type { Student } from './records';
-import { Placeholder } from './placeholder';
+import { walkOrigins } from './reply';
+import { servers } from './servers';
+import { settle, State, useScreenState } from './state';
+import { storeFailureText } from './store';
+import { StatusBarOver } from './statusBar';
+import { colors, sizes } from './theme';
+import { t, type TextKey } from './translations';
 
 type Props = { onAdded: (student: Student) => Promise<void>; onBack: () => Promise<void> };
 
-/** PLACEHOLDER: the join page is built later; this stands in so the hub can show its face. */
-export function JoinPage({ onBack }: Props) {
-  return <Placeholder name="JoinPage" actions={{ onBack }} />;
+type StateProps = Props & { platform: Platform; origins: readonly string[] };
+
+/** The agent of a pasted link: its "a" parameter; none when the text is not a URL. */
+export function agentOf(text: string): string | null {
+  return parseUrl(text.trim())?.searchParams.get('a') ?? null;
 }
+
+/** An institute's join address on one origin; the agent is its only query parameter. */
+export function joinAddress(origin: string, code: string, agent: string | null): string {
+  return `${origin}/tuition/join/${code}${agent === null ? '' : `?a=${encodeURIComponent(agent)}`}`;
+}
+
+/** Why a joined student was not opened, told at the foot of the page with a retry. */
+export type Notice = { texts: TextKey[]; origin: string; id: string };
+
+const notOpened: Record<Exclude<FindResult, 'found'>, TextKey> = {
+  busy: 'busy',
+  wrong: 'joinedNotListed',
+  offline: 'offlineHelp',
+};
+
+export class _JoinPageState extends State<StateProps> {
+  code = '';
+  /** Set once, when the institute has been found; the page then shows the institute's pages. */
+  web: WebController | null = null;
+  /** Kept as a key, so the message follows a change of language. */
+  error: TextKey | null = null;
+  busy = false;
+  notice: Notice | null = null;
+
+  /** The Open button: find the institute on the origins in turn and open its join page. */
+  async _find(): Promise<void> {
+    if (this.busy) return;
+    const code = _cleanCode(this.code);
+    if (code === '') {
+      this.setState(() => (this.error = 'fill'));
+      return;
+    }
+    const agent = agentOf(this.code);
+    this.setState(() => {
+      this.busy = true;
+      this.error = null;
+    });
+    const { platform, origins } = this.props;
+    // Any status but 200, or no answer, moves on: an unknown code, 429 and failures read alike.
+    const found = await walkOrigins(
+      platform.http,
+      origins,
+      (origin) => ({ method: 'GET', url: joinAddress(origin, code, agent), headers: {} }),
+      (origin, reply) => (reply?.status === 200 ? origin : undefined),
+    );
+    if (!this.mounted) return;
+    if (found !== undefined) {
+      this._show(found, joinAddress(found, code, agent));
+      return;
+    }
+    this.setState(() => {
+      this.busy = false;
+      this.error = 'noInstitute';
+    });
+  }
+
+  /** Opens the institute's join page from the origin that knows it. */
+  _show(origin: string, address: string): void {
+    const { platform } = this.props;
+    const web = setUpPage(platform.web.create(), {
+      background: pageBackground,
+      callbacks: { onNavigationRequest: (url) => this._navigate(origin, url) },
+      first: address,
+    });
+    _android(web, platform.filePicker);
+    this.setState(() => {
+      this.web = web;
+      this.busy = false;
+    });
+  }
+
+  /** A private pay link on the answering origin ends the join flow; the rest is the staff rule. */
+  _navigate(origin: string, url: string): NavigationDecision {
+    const match = idPattern.exec(url);
+    if (match && hostOf(url) === hostOf(origin)) {
+      void this._joined(origin, match[1]);
+      return 'cancel';
+    }
+    return _route(url, origin, this.props.platform.launcher);
+  }
+
+  /** Looks up the new student of a pay link and hands it to the hub. */
+  async _joined(origin: string, id: string): Promise<void> {
+    this.setState(() => (this.notice = null));
+    const { result, student } = await fromLink(this.props.platform.http, origin, id);
+    if (!this.mounted) return;
+    let texts: TextKey[];
+    if (result === 'found' && student) {
+      try {
+        // The hub stores the student and replaces this page with the student's class screen.
+        await this.props.onAdded(student);
+        return;
+      } catch (error) {
+        texts = [storeFailureText(error)];
+      }
+    } else {
+      texts = ['joinedNotOpened', notOpened[result as Exclude<FindResult, 'found'>]];
+    }
+    this.setState(() => (this.notice = { texts, origin, id }));
+  }
+
+  /** The notice's Try again: the same lookup once more. */
+  _retry(): void {
+    const notice = this.notice;
+    if (notice) void this._joined(notice.origin, notice.id);
+  }
+
+  _dismiss(): void {
+    this.setState(() => (this.notice = null));
+  }
+}
+
+function _form(s: _JoinPageState, onBack: () => Promise<void>) {
+  return (
+    <SafeAreaView key="form" style={styles.page} edges={['left', 'right', 'bottom']}>
+      <StatusBarOver bar="light" />
+      <Appbar.Header style={styles.lightBar}>
+        <Appbar.Action icon="arrow-back" onPress={() => settle(onBack())} accessibilityLabel={t('back')} testID="back" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.hero}>
+          <Icon name="how-to-reg" size={sizes.heroIcon} color={colors.navy} />
+        </View>
+        <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+          {t('join')}
+        </Text>
+        <Text variant="bodyLarge" style={styles.help}>
+          {t('joinHelp')}
+        </Text>
+        {_box(t('instituteCode'), s.code, (text) => s.setState(() => (s.code = text)), {
+          onSubmitEditing: () => void s._find(),
+          returnKeyType: 'go',
+          autoCorrect: false,
+          autoCapitalize: 'none',
+          testID: 'instituteCode',
+        })}
+        <ErrorText text={s.error ? t(s.error) : null} />
+        <BusyButton label={t('open')} busy={s.busy} onPress={() => void s._find()} testID="open" />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onBack: () => Promise<void>) {
+  const { Pane } = platform.web;
+  // A face of its own: the bar's close icon is not the back arrow turning into it.
+  return (
+    <SafeAreaView key="web" style={styles.page} edges={['left', 'right', 'bottom']}>
+      <StatusBarOver bar="dark" />
+      <Appbar.Header style={styles.navyBar}>
+        <Appbar.Action
+          icon="close"
+          color={colors.onNavy}
+          onPress={() => settle(onBack())}
+          accessibilityLabel={t('close')}
+          testID="close"
+        />
+        <Appbar.Content title={t('join')} color={colors.onNavy} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Pane controller={web} label={t('join')} />
+        <Snackbar
+          visible={s.notice !== null}
+          onDismiss={() => s._dismiss()}
+          duration={Number.POSITIVE_INFINITY}
+          action={{ label: t('retry'), onPress: () => s._retry() }}
+          onIconPress={() => s._dismiss()}
+          iconAccessibilityLabel={t('close')}
+          testID="notice"
+        >
+          {s.notice ? s.notice.texts.map((key) => t(key)).join(' ') : ''}
+        </Snackbar>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Joining a class: an institute's code or an agent's link, then the institute's own join pages. */
+export function JoinPage(props: Props) {
+  const platform = usePlatform();
+  const s = useScreenState(() => new _JoinPageState(), { ...props, platform, origins: servers });
+  return s.web ? _webFace(s, s.web, platform, props.onBack) : _form(s, props.onBack);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  lightBar: { backgroundColor: colors.page },
+  navyBar: { backgroundColor: colors.navy },
+  column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
+  hero: { alignItems: 'center', marginTop: sizes.smallGap },
+  title: { color: colors.navy, fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
+  help: { color: colors.greyText, textAlign: 'center', marginTop: sizes.smallGap },
+  body: { flex: 1 },
+});

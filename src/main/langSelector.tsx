@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, sizes } from './theme';
-import { currentLang, t } from './translations';
+import { currentLang, shownLang, t } from './translations';
 
 // Each language is labelled in its own script, so these labels stay the same in every language.
 const choices = [
@@ -10,11 +10,6 @@ const choices = [
   { value: 'ta', label: 'த', name: 'தமிழ்' },
   { value: 'en', label: 'EN', name: 'English' },
 ] as const;
-
-/** The segment that shows: any language other than Sinhala and Tamil reads as English. */
-export function shownLang(code: string): 'si' | 'ta' | 'en' {
-  return code === 'si' || code === 'ta' ? code : 'en';
-}
 
 /**
  * The language selector at the top of the welcome and add faces: one choice of three, the

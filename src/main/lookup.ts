@@ -2,7 +2,7 @@
 // origins, or by the private id of a pay link on one origin.
 import type { Http } from '../platform/services';
 import { asObject, optionalText, requiredText, type Student } from './records';
-import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders } from './reply';
+import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders, walkOrigins } from './reply';
 
 export type FindResult = 'found' | 'busy' | 'wrong' | 'offline';
 
@@ -29,24 +29,23 @@ export async function findStudent(
 ): Promise<Found> {
   let answered = false;
   let busy = false;
-  for (const origin of origins) {
-    const reply = await attempt(http, {
-      method: 'POST',
-      url: `${origin}/tuition/app/find`,
-      headers: { ...jsonHeaders },
-      body: jsonBody({ code, card, phone }),
-    });
-    if (!reply) continue;
-    answered = true;
-    if (reply.status === 200) {
+  const student = await walkOrigins(
+    http,
+    origins,
+    (origin) => ({ method: 'POST', url: `${origin}/tuition/app/find`, headers: { ...jsonHeaders }, body: jsonBody({ code, card, phone }) }),
+    (origin, reply) => {
+      if (!reply) return undefined;
+      answered = true;
+      if (reply.status === 429) busy = true;
+      if (reply.status !== 200) return undefined;
       try {
-        return { result: 'found', student: _student(origin, bodyText(reply)) };
+        return _student(origin, bodyText(reply));
       } catch {
-        continue;
+        return undefined;
       }
-    }
-    if (reply.status === 429) busy = true;
-  }
+    },
+  );
+  if (student) return { result: 'found', student };
   return { result: busy ? 'busy' : answered ? 'wrong' : 'offline', student: null };
 }
 

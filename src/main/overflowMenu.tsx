@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { t } from './translations';
@@ -31,16 +32,18 @@ export function OverflowMenu({ entries, color, testID }: { entries: Entry[]; col
         />
       }
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.title}
-          title={entry.title}
-          onPress={() => {
-            setOpen(false);
-            entry.onPress();
-          }}
-        />
-      ))}
+      <View role="menu">
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.title}
+            title={entry.title}
+            onPress={() => {
+              setOpen(false);
+              entry.onPress();
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -20,15 +20,40 @@ export function jsonBody(values: Record<string, string>): Uint8Array {
  * One attempt: the reply, or null when none came (no connection, TLS failure, a broken
  * connection, or no complete reply in time).
  */
-export async function attempt(
-  http: Http,
-  request: { method: 'GET' | 'POST'; url: string; headers: Record<string, string>; body?: Uint8Array; timeoutMs?: number },
-): Promise<HttpResponse | null> {
+export type AttemptRequest = {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: Uint8Array;
+  /** The whole exchange; 20 seconds unless given. */
+  timeoutMs?: number;
+};
+
+export async function attempt(http: Http, request: AttemptRequest): Promise<HttpResponse | null> {
   try {
     return await http.send({ ...request, timeoutMs: request.timeoutMs ?? requestTimeoutMs });
   } catch {
     return null;
   }
+}
+
+/**
+ * Walks the server origins in order, one attempt at a time, never in parallel and with no
+ * pause between: each attempt's reply (null when none came) goes to `outcome`, which gives the
+ * walk's result to stop there, or `undefined` to go on to the next origin. Past the last
+ * origin the result is `undefined`; the caller's own flags say why.
+ */
+export async function walkOrigins<T>(
+  http: Http,
+  origins: readonly string[],
+  request: (origin: string) => AttemptRequest,
+  outcome: (origin: string, reply: HttpResponse | null) => T | undefined,
+): Promise<T | undefined> {
+  for (const origin of origins) {
+    const result = outcome(origin, await attempt(http, request(origin)));
+    if (result !== undefined) return result;
+  }
+  return undefined;
 }
 
 /**

@@ -5,3 +5,6 @@ import Constants from 'expo-constants';
  * (see app.config.ts, which checks them).
  */
 export const servers: readonly string[] = (Constants.expoConfig?.extra?.servers as string[] | undefined) ?? [];
+
+/** Origin of the messaging service's share links, fixed when the app was built. */
+export const shareOrigin: string = (Constants.expoConfig?.extra?.shareOrigin as string | undefined) ?? 'https://wa.me';

@@ -266,8 +266,8 @@ describe('the app as a user sees it', () => {
   });
 
   it.each([
-    ['Staff sign in', 'StaffLoginScreen', 'staff'],
-    ['Join a class', 'JoinPage', undefined],
+    ['Staff sign in', 'The owner, office, teachers and agents. Each sees only their own work.', 'staff'],
+    ['Join a class', "New here? Enter the institute's code, or paste the link an agent gave you.", undefined],
   ])("offers %s in the list's menu", async (entry, face, mode) => {
     const platform = fakePlatform({ store: { students: students(a, b), lang: 'en' } });
     renderApp(platform);

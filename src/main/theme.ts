@@ -11,6 +11,8 @@ export const colors = {
   errorText: '#B91C1C',
   onNavy: '#FFFFFF',
   grey: '#64748B',
+  /** Grey for running text on the page background: the lighter grey is too faint for reading. */
+  greyText: '#475569',
   outline: '#94A3B8',
   selected: '#DCE3F0',
   black: '#000000',
@@ -33,6 +35,8 @@ export const sizes = {
   segmentHeight: 40,
   buttonHeight: 48,
   spinner: 18,
+  heroIcon: 56,
+  tileIcon: 36,
 };
 
 // In a browser, name the Sinhala and Tamil faces: left to itself the browser may fall back to a

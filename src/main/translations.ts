@@ -96,7 +96,7 @@ export const tableTexts = {
   ],
   email: ['Email', 'Email', 'மின்னஞ்சல்'],
   password: ['Password', 'මුරපදය', 'கடவுச்சொல்'],
-  code2fa: ['Code from your authenticator app', 'Authenticator app එකේ කේතය', 'அங்கீகரிப்புச் செயலியின் குறியீடு'],
+  code2fa: ['Code from your authenticator app', 'Authenticator app එකේ කේතය', 'அங்கீகரிப்புக் குறியீடு'],
   codeNeeded: [
     'Enter the code from your authenticator app.',
     'Authenticator app එකේ කේතය ඇතුළත් කරන්න.',
@@ -141,10 +141,36 @@ export const appTexts = {
     `මෙම දුරකථනයට ${student}යා සුරැකිය නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.`,
     'இந்தத் தொலைபேசியில் மாணவரைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தை விடுவித்து மீண்டும் முயலுங்கள்.',
   ],
+  signInNotKept: [
+    'This phone could not keep the sign-in. Free some space on the phone and try again.',
+    'මෙම දුරකථනයට ඇතුළුවීම මතක තබා ගත නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.',
+    'இந்தத் தொலைபேசியில் உள்நுழைவைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தை விடுவித்து மீண்டும் முயலுங்கள்.',
+  ],
+  signOutFailed: [
+    'This phone could not sign out. Try again.',
+    'මෙම දුරකථනයෙන් ඉවත් වීමට නොහැකි විය. නැවත උත්සාහ කරන්න.',
+    'இந்தத் தொலைபேசியில் வெளியேற முடியவில்லை. மீண்டும் முயலுங்கள்.',
+  ],
+  copyFailed: [
+    'Could not copy. Press and hold the link to copy it.',
+    'Copy කළ නොහැකි විය. link එක copy කිරීමට එය ඔබාගෙන සිටින්න.',
+    'நகலெடுக்க முடியவில்லை. இணைப்பை நகலெடுக்க அதை அழுத்திப் பிடியுங்கள்.',
+  ],
   listUnreadable: [
     'The students kept on this phone could not be read, so nothing was changed. Close the app, open it again and try once more.',
     'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. app එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',
     'இந்தத் தொலைபேசியில் உள்ள மாணவர் பட்டியலைப் படிக்க முடியவில்லை, எனவே எதுவும் மாற்றப்படவில்லை. செயலியை மூடி மீண்டும் திறந்து இன்னொருமுறை முயலுங்கள்.',
+  ],
+  // The join page: the institute's join flow ended, but the new student could not be opened.
+  joinedNotOpened: [
+    'You have joined, but the student could not be opened yet.',
+    `ඔබ එක්වී ඇත, නමුත් ${student}යා තවම විවෘත කළ නොහැකි විය.`,
+    'நீங்கள் சேர்ந்துவிட்டீர்கள், ஆனால் மாணவரை இன்னும் திறக்க முடியவில்லை.',
+  ],
+  joinedNotListed: [
+    'The institute has not listed the student yet. Try again in a moment.',
+    `ආයතනය තවම ${student}යා ලැයිස්තුවට එක් කර නැත. මොහොතකින් නැවත උත්සාහ කරන්න.`,
+    'நிறுவனம் இன்னும் மாணவரைப் பட்டியலில் சேர்க்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.',
   ],
 } as const satisfies Record<string, Texts>;
 
@@ -164,6 +190,11 @@ export function setCurrentLang(code: string): void {
 export function t(key: TextKey): string {
   const index = currentLang === 'si' ? 1 : currentLang === 'ta' ? 2 : 0;
   return translations[key][index];
+}
+
+/** The language the texts show in: any code other than Sinhala's and Tamil's reads as English. */
+export function shownLang(code: string = currentLang): Lang {
+  return code === 'si' || code === 'ta' ? code : 'en';
 }
 
 /** The language to use when none is stored: Tamil on a Tamil phone, Sinhala everywhere else. */

@@ -24,7 +24,6 @@ function _choice(icon: Glyph, title: string, help: string, action: () => Promise
       key={title}
       onPress={() => settle(action())}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${help}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.circle}>

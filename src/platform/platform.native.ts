@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
 
+import { clipboard } from './clipboard.native';
 import { credentialStore } from './credentialStore.native';
 import { http } from './http.native';
 import { keyValueStore } from './keyValueStore.native';
@@ -14,6 +15,7 @@ export const platform: Platform = {
   http,
   launcher,
   filePicker,
+  clipboard,
   web: webViews,
   closeApp,
   onBackKey,

@@ -1,3 +1,4 @@
+import { clipboard } from './clipboard.web';
 import { credentialStore } from './credentialStore.web';
 import { http } from './http.web';
 import { keyValueStore } from './keyValueStore.web';
@@ -12,6 +13,7 @@ export const platform: Platform = {
   http,
   launcher,
   filePicker,
+  clipboard,
   web: webViews,
   closeApp,
   onBackKey,

@@ -33,12 +33,19 @@ export interface FilePicker {
   pick(kind: 'images' | 'any', multiple: boolean): Promise<PickedFile[] | null>;
 }
 
+/** Plain text for the user to paste elsewhere. */
+export interface Clipboard {
+  /** Completes once the clipboard holds the text; rejects when it did not take it. */
+  setText(text: string): Promise<void>;
+}
+
 export interface Platform {
   keyValue: KeyValueStore;
   credentials: CredentialStore;
   http: Http;
   launcher: Launcher;
   filePicker: FilePicker;
+  clipboard: Clipboard;
   web: WebViews;
   /** Closes the app, as the system's back action does on its last page. */
   closeApp(): void;

@@ -47,6 +47,6 @@ export interface WebController {
 
 export type WebViews = {
   create(): WebController;
-  /** Shows one controller's page, filling the area it is given. */
-  Pane: ComponentType<{ controller: WebController }>;
+  /** Shows one controller's page, filling the area it is given; `label` names the page for screen readers. */
+  Pane: ComponentType<{ controller: WebController; label?: string }>;
 };

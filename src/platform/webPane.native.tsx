@@ -23,7 +23,7 @@ let nextScript = 0;
 // Completion messages carry this nonce, so a page cannot complete a script by posting.
 const nonce = Math.random().toString(36).slice(2);
 
-function NativePane({ controller }: { controller: WebController }) {
+function NativePane({ controller, label }: { controller: WebController; label?: string }) {
   const c = controller as BaseWebController;
   const view = useRef<WebView>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -75,6 +75,7 @@ function NativePane({ controller }: { controller: WebController }) {
       ref={view}
       style={[styles.fill, { backgroundColor: cssColor(c.background) }]}
       source={source}
+      accessibilityLabel={label}
       originWhitelist={['*']}
       javaScriptEnabled={c.javaScript}
       domStorageEnabled

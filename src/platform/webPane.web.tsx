@@ -33,7 +33,7 @@ function sameOrigin(url: string): boolean {
   }
 }
 
-function FramePane({ controller }: { controller: WebController }) {
+function FramePane({ controller, label }: { controller: WebController; label?: string }) {
   const c = controller as BaseWebController;
   const frame = useRef<Frame | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -147,6 +147,7 @@ function FramePane({ controller }: { controller: WebController }) {
     <View style={[styles.fill, { backgroundColor: cssColor(c.background) }]}>
       {createElement('iframe', {
         ref: frame,
+        title: label,
         allow: c.fullscreen !== null ? 'fullscreen' : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: cssColor(c.background) },
       })}

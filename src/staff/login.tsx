@@ -1,9 +1,134 @@
-import { Placeholder } from '../main/placeholder';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BusyButton } from '../main/busyButton';
+import { _box, ErrorText } from '../main/form';
+import { Icon } from '../main/icon';
 import type { StaffSession } from '../main/records';
+import { servers } from '../main/servers';
+import { settle, State, useScreenState } from '../main/state';
+import { StatusBarOver } from '../main/statusBar';
+import { colors, sizes } from '../main/theme';
+import { t, type TextKey } from '../main/translations';
+import { usePlatform } from '../platform/PlatformProvider';
+import type { Http } from '../platform/services';
+import { staffLogin, type LoginResult } from './signIn';
 
-type Props = { onSignedIn: (session: StaffSession) => Promise<void>; onBack: () => Promise<void> };
+type Props = {
+  onSignedIn: (session: StaffSession) => Promise<void>;
+  onBack: () => Promise<void>;
+};
 
-/** PLACEHOLDER: the staff sign-in screen is built later; this stands in for its face. */
-export function StaffLoginScreen({ onBack }: Props) {
-  return <Placeholder name="StaffLoginScreen" actions={{ onBack }} />;
+type StateProps = Props & { http: Http; origins: readonly string[] };
+
+const outcomeText: Record<Exclude<LoginResult, 'ok'>, TextKey> = {
+  needsCode: 'codeNeeded',
+  busy: 'busy',
+  offline: 'offlineHelp',
+  wrong: 'wrongLogin',
+};
+
+export class _StaffLoginScreenState extends State<StateProps> {
+  email = '';
+  /** Only ever held here and sent with the sign-in: never trimmed, stored or logged. */
+  password = '';
+  code = '';
+  /** Set by the first request for a code; stays for the life of the screen. */
+  codeShown = false;
+  busy = false;
+  /** Kept as a key, so the message follows a change of language. */
+  error: TextKey | null = null;
+
+  /** The sign-in button. */
+  async _go(): Promise<void> {
+    const email = this.email.trim();
+    if (email === '' || this.password === '') {
+      this.setState(() => (this.error = 'fillLogin'));
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+      this.error = null;
+    });
+    const { http, origins } = this.props;
+    const { result, session } = await staffLogin(http, origins, email, this.password, this.code.trim());
+    if (!this.mounted) return;
+    if (result === 'ok' && session) {
+      try {
+        // The hub keeps the sign-in and replaces this screen; busy stays set until then.
+        await this.props.onSignedIn(session);
+      } catch {
+        this.setState(() => {
+          this.busy = false;
+          this.error = 'signInNotKept';
+        });
+      }
+      return;
+    }
+    this.setState(() => {
+      this.busy = false;
+      if (result === 'needsCode') this.codeShown = true;
+      this.error = outcomeText[result as Exclude<LoginResult, 'ok'>];
+    });
+  }
 }
+
+/** Staff sign in with e-mail, password and, once the server asks, an authenticator code. */
+export function StaffLoginScreen(props: Props) {
+  const { http } = usePlatform();
+  const s = useScreenState(() => new _StaffLoginScreenState(), { ...props, http, origins: servers });
+  const edit = (field: 'email' | 'password' | 'code') => (text: string) => s.setState(() => (s[field] = text));
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <StatusBarOver bar="light" />
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Action icon="arrow-back" color={colors.navy} accessibilityLabel={t('back')} onPress={() => settle(props.onBack())} testID="back" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Icon name="badge" size={sizes.heroIcon} color={colors.navy} />
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          {t('staffTitle')}
+        </Text>
+        <Text variant="bodyLarge" style={styles.help}>
+          {t('staffHelp')}
+        </Text>
+        {_box(t('email'), s.email, edit('email'), {
+          keyboardType: 'email-address',
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'email',
+          textContentType: 'emailAddress',
+          testID: 'email',
+        })}
+        {_box(t('password'), s.password, edit('password'), {
+          secureTextEntry: true,
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          spellCheck: false,
+          autoComplete: 'current-password',
+          textContentType: 'password',
+          testID: 'password',
+        })}
+        {s.codeShown
+          ? _box(t('code2fa'), s.code, edit('code'), {
+              keyboardType: 'number-pad',
+              autoComplete: 'one-time-code',
+              textContentType: 'oneTimeCode',
+              testID: 'code2fa',
+            })
+          : null}
+        <ErrorText text={s.error && t(s.error)} />
+        <BusyButton label={t('signIn')} busy={s.busy} onPress={() => void s._go()} testID="sign-in" />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.page },
+  column: { padding: sizes.pagePadding, paddingTop: 0, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
+  title: { fontWeight: 'bold', color: colors.navy, marginTop: sizes.smallGap },
+  help: { color: colors.greyText, marginTop: sizes.smallGap / 2 },
+});

@@ -1,0 +1,124 @@
+// Every face the app shows, in each of its languages, on a narrow phone: no serious
+// accessibility fault, and no text of the table cut where it is shown.
+import type { Page } from 'playwright-core';
+
+import data from '../demo/data.json';
+import { translations, type TextKey } from '../src/main/translations';
+import { audit, cutTexts, shot, shown, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+
+jest.setTimeout(120_000);
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 240_000);
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const [amal] = data.students;
+const owner = data.staff.find((s) => s.role === 'owner')!;
+const office = data.staff.find((s) => s.totp)!;
+const langs = [
+  ['si', 1, 'සිං'],
+  ['ta', 2, 'த'],
+  ['en', 0, 'EN'],
+] as const;
+
+describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
+  const t = (key: TextKey) => translations[key][column];
+
+  /** The page passes the audit, and shows these texts uncut. */
+  async function check(page: Page, keys: TextKey[] = [], outside?: string) {
+    expect(await audit(page)).toEqual([]);
+    expect(await cutTexts(page, keys.map(t), outside)).toEqual([]);
+  }
+
+  async function menu(page: Page, keys: TextKey[]) {
+    await page.getByRole('button', { name: t('moreOptions') }).click();
+    await shown(page, page.getByRole('menuitem', { name: t(keys[0]) }));
+    await check(page, keys);
+  }
+
+  it('student side: welcome, join, add, class screen, its menu and dialog, the list', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'en-GB' });
+    const page = await context.newPage();
+    await page.goto(harness.demo.origins[0]);
+    await page.getByText(segment, { exact: true }).click();
+    await page.getByText(t('iAmStudent')).waitFor();
+    await check(page, ['iAmStudent', 'join', 'iAmStaff']);
+    await shot(page, `faces-${lang}-1-welcome`);
+
+    await page.getByText(t('join')).click();
+    await page.getByRole('button', { name: t('open') }).click();
+    await page.getByText(t('fill')).waitFor();
+    await check(page, ['join', 'instituteCode', 'open']);
+    await page.getByLabel(t('instituteCode')).fill(data.institute.code);
+    await page.getByRole('button', { name: t('open') }).click();
+    await (await (await page.waitForSelector('iframe')).contentFrame())!.locator('form').waitFor();
+    await check(page, ['join']);
+    await page.getByRole('button', { name: t('close') }).click();
+
+    await page.getByText(t('iAmStudent')).click();
+    await page.getByRole('button', { name: t('open') }).click();
+    await page.getByText(t('fill')).waitFor();
+    await check(page, ['code', 'card', 'phone', 'open', 'no']);
+    await page.getByLabel(t('code')).fill(amal.code);
+    await page.getByLabel(t('card')).fill(amal.card);
+    await page.getByLabel(t('phone')).fill(amal.phone);
+    await page.getByRole('button', { name: t('open') }).click();
+    await (await (await page.waitForSelector('iframe')).contentFrame())!.getByText('This week').waitFor();
+    await check(page, ['lessons', 'fees']);
+
+    await menu(page, ['students', 'remove', 'staffSide']);
+    await page.getByRole('menuitem', { name: t('remove') }).click();
+    await shown(page, page.getByText(t('removeAsk')));
+    await check(page, ['yes', 'no']);
+    await shot(page, `faces-${lang}-2-remove`);
+    await page.getByRole('button', { name: t('no') }).click();
+
+    await menu(page, ['students', 'remove', 'staffSide']);
+    await page.getByRole('menuitem', { name: t('students') }).click();
+    await page.getByText(t('add')).waitFor();
+    await check(page, ['students', 'add']);
+    await menu(page, ['join', 'staffSide']);
+    await shot(page, `faces-${lang}-3-list-menu`);
+    await context.close();
+  });
+
+  it('staff side: sign-in, the home with every section and its menu, sign-out, the authenticator code', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'en-GB' });
+    const page = await context.newPage();
+    await page.goto(harness.demo.origins[0]);
+    await page.getByText(segment, { exact: true }).click();
+    await page.getByText(t('iAmStaff')).click();
+    await page.getByRole('button', { name: t('signIn') }).click();
+    await page.getByText(t('fillLogin')).waitFor();
+    await check(page, ['staffTitle', 'email', 'password', 'signIn']);
+    await shot(page, `faces-${lang}-4-sign-in`);
+
+    await page.getByLabel(t('email')).fill(owner.email);
+    await page.getByLabel(t('password'), { exact: true }).fill(owner.password);
+    await page.getByRole('button', { name: t('signIn') }).click();
+    await page.getByText(t('myWork')).waitFor();
+    await shot(page, `faces-${lang}-5-home`);
+    // The figures are the server's texts, cut with an ellipsis when long; one may read like a heading.
+    await check(page, ['myLink', 'shareWhatsApp', 'copy', 'doorScanner', 'todayClasses', 'myWork', 'fullSystem'], '[data-testid="figures"]');
+    await menu(page, ['fullSystem', 'studentSide', 'logout']);
+    await page.getByRole('menuitem', { name: t('logout') }).click();
+    await shown(page, page.getByText(t('logoutAsk')));
+    await check(page, ['yes', 'no']);
+    await page.getByRole('button', { name: t('yes') }).click();
+
+    await page.getByText(t('iAmStaff')).click();
+    await page.getByLabel(t('email')).fill(office.email);
+    await page.getByLabel(t('password'), { exact: true }).fill(office.password);
+    await page.getByRole('button', { name: t('signIn') }).click();
+    await page.getByText(t('codeNeeded')).waitFor();
+    await check(page, ['code2fa']);
+    await shot(page, `faces-${lang}-6-code`);
+    await context.close();
+  });
+});

@@ -1,0 +1,79 @@
+import data from '../demo/data.json';
+import { freshPhone, shot, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+
+jest.setTimeout(60_000);
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 240_000);
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const owner = data.staff.find((s) => s.role === 'owner')!;
+const office = data.staff.find((s) => s.totp)!;
+
+describe('the staff side in the browser preview', () => {
+  it('signs in, shows the home in Tamil with every section, shares and copies the join link, keeps the sign-in, signs out', async () => {
+    const { context, page } = await freshPhone(harness);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.demo.origins[0] });
+    await page.getByText('த', { exact: true }).click();
+    await page.getByText('ஊழியர், ஆசிரியர் அல்லது முகவர்').click();
+    await page.getByLabel('மின்னஞ்சல்').fill(owner.email);
+    await page.getByLabel('கடவுச்சொல்', { exact: true }).fill(owner.password);
+    await page.getByRole('button', { name: 'உள்நுழை' }).click();
+    for (const text of ['Shanthi Wijesinghe', 'Tovali Institute, Kandy', 'மாணவர்கள்', 'என் சேர்க்கை இணைப்பு', 'முகவர் குறியீடு: own1',
+      'வாசல் ஸ்கேனர்', 'பிரதான வாசல்', 'இன்றைய வகுப்புகள்', '08:00', 'என் பணிகள்', 'வருமானம்', 'முழு அமைப்பு']) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    const link = `${harness.demo.origins[0]}/tuition/join/tovali?a=own1`;
+
+    // The messaging service is served here, so nothing leaves the machine.
+    await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'shared' }));
+    const shared = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'WhatsApp-இல் பகிர்' }).click();
+    const text = new URL((await shared).url()).searchParams.get('text');
+    expect(text).toBe(`Tovali நிறுவனத்தில் என் வகுப்பில் சேருங்கள்: ${link}`);
+
+    await page.getByRole('button', { name: 'நகலெடு' }).click();
+    await page.getByText('நகலெடுக்கப்பட்டது').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    await shot(page, 'staff-01-home-tamil');
+
+    // The student side and back, without signing in again; a reload keeps the sign-in.
+    await page.getByRole('button', { name: 'மேலும் விருப்பங்கள்' }).click();
+    await page.getByRole('menuitem', { name: 'மாணவர் பக்கம்' }).click();
+    await page.getByText('ஊழியர், ஆசிரியர் அல்லது முகவர்').click();
+    await page.getByText('என் பணிகள்').waitFor();
+    await page.reload();
+    await page.getByText('என் பணிகள்').waitFor();
+    expect(await page.getByLabel('மின்னஞ்சல்').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'மேலும் விருப்பங்கள்' }).click();
+    await page.getByRole('menuitem', { name: 'வெளியேறு' }).click();
+    await page.getByText('இந்தத் தொலைபேசியில் வெளியேறவா?').waitFor();
+    await page.getByRole('button', { name: 'சரி' }).click();
+    await page.getByText('ஊழியர், ஆசிரியர் அல்லது முகவர்').waitFor();
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('staff')))).toEqual([]);
+    await context.close();
+  });
+
+  it('asks for the authenticator code when the account needs one, then signs in with it', async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText('Staff, teacher or agent').click();
+    await page.getByLabel('Email').fill(office.email);
+    await page.getByLabel('Password', { exact: true }).fill(office.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('Enter the code from your authenticator app.').waitFor();
+    await page.getByLabel('Code from your authenticator app').fill(` ${office.totp} `);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText(office.name).waitFor();
+    await page.getByText('My work').waitFor();
+    await shot(page, 'staff-02-home-office');
+    await context.close();
+  });
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
+import { pickMenu, renderScreen } from '../../test/render';
+import { Icon } from '../main/icon';
+import type { StaffSession } from '../main/records';
+import { setCurrentLang } from '../main/translations';
+import { shareLink, StaffHome } from './home';
+import { tileGlyph, tileGlyphs } from './homeReply';
+
+// The pages over the home stand for themselves here: what matters is what the home opens.
+jest.mock('./panel', () => ({
+  PanelPage: ({ to, title, onClose }: { to: string; title: string; onClose: () => void }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T onPress={onClose}>{`panel ${to} ${title}`}</T>;
+  },
+}));
+jest.mock('./door', () => ({
+  DoorPage: ({ url, title, onClose }: { url: string; title: string; onClose: () => void }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T onPress={onClose}>{`door ${url} ${title}`}</T>;
+  },
+}));
+
+const session: StaffSession = { server: 'https://class.example.lk', token: 'tok-1', name: 'Kumari' };
+
+const full = {
+  name: 'Kumari Perera',
+  institute: 'Tovali Institute',
+  numbers: [
+    { label: 'Students', value: 412 },
+    { label: 'Collected today', value: 'Rs. 84,500' },
+  ],
+  agent: { link: 'https://class.example.lk/tuition/join/tovali?a=ag7', code: 'ag7', share: 'Join us: https://class.example.lk/j' },
+  doors: [{ name: 'Main gate', url: 'https://class.example.lk/door/main' }],
+  today: [
+    { name: 'Grade 10 Maths', time: '08:00' },
+    { name: 'O/L Science' },
+  ],
+  tiles: [
+    { label: 'Income', icon: 'money', path: '/app/income' },
+    { label: 'Odd one', icon: 'no-such-icon', path: '/app/odd' },
+    { label: 'Plain', path: '/app/plain' },
+  ],
+};
+
+function open(answer: FakePlatform['http']['answer'], platform = fakePlatform()) {
+  platform.http.answer = answer;
+  const calls = { signedOut: 0, studentSide: 0 };
+  const view = renderScreen(
+    <StaffHome session={session} onSignedOut={async () => void calls.signedOut++} onStudentSide={async () => void calls.studentSide++} />,
+    platform,
+  );
+  return { platform, calls, view };
+}
+
+const settle = () => act(async () => undefined);
+const glyphs = () => screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name);
+
+beforeEach(() => setCurrentLang('en'));
+
+describe('the staff home', () => {
+  it('asks for the home in the current language with the sign-in headers, and shows every section in order', async () => {
+    setCurrentLang('ta');
+    const { platform } = open(() => reply(200, full));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await settle();
+    const [request] = platform.http.requests;
+    expect([request.method, request.url, request.headers, request.timeoutMs]).toEqual([
+      'GET',
+      'https://class.example.lk/api/school/home?lang=ta',
+      { Authorization: 'Bearer tok-1', Accept: 'application/json' },
+      20_000,
+    ]);
+    const order = [
+      'Kumari Perera', 'Tovali Institute', 'Students', '412', 'Collected today', 'Rs. 84,500',
+      'என் சேர்க்கை இணைப்பு', 'முகவர் குறியீடு: ag7', full.agent.link,
+      'வாசல் ஸ்கேனர்', 'Main gate', 'இன்றைய வகுப்புகள்', 'Grade 10 Maths', '08:00', 'O/L Science',
+      'என் பணிகள்', 'Income', 'Odd one', 'Plain', 'முழு அமைப்பு',
+    ];
+    const shown = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children).filter((c) => typeof c === 'string');
+    const positions = order.map((text) => shown.indexOf(text));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(glyphs()).toEqual(expect.arrayContaining(['trending-up', 'apps', 'qr-code-scanner', 'schedule']));
+  });
+
+  it('shows only the Full system button for an empty reply, under the sign-in name and no institute', async () => {
+    open(() => reply(200, {}));
+    await settle();
+    expect(screen.getByText('Kumari')).toBeTruthy();
+    expect(screen.queryByText('Tovali Institute')).toBeNull();
+    for (const text of ['My join link', 'Door scanner', "Today's classes", 'My work']) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Full system')).toBeTruthy();
+  });
+
+  it.each([
+    ['"numbers" that is not an array, and items that are not objects', { numbers: { label: 'x' }, today: ['08:00', 7, null], tiles: 'all' }, [], ['x', '08:00']],
+    ['a label that is a number and a value that is an object', { numbers: [{ label: 12, value: { n: 1 } }] }, ['12'], []],
+    ['a name and institute that are not text', { name: 7, institute: ['x'] }, ['7'], ['x']],
+    ['a name that is an object', { name: { first: 'K' } }, ['Kumari'], []],
+    ['a join card without a link', { agent: { code: 'ag7', share: 's' } }, [], ['My join link']],
+    ['a door without an address', { doors: [{ name: 'Gate' }] }, [], ['Door scanner', 'Gate']],
+  ])('shows %s as far as it is text', async (_, body, shown, absent) => {
+    open(() => reply(200, body));
+    await settle();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Full system')).toBeTruthy();
+  });
+
+  it.each([
+    ['503 with a message', reply(503, { message: 'Closed for the holidays.' }), 'Closed for the holidays.'],
+    ['503 without one', reply(503, { name: 'Other' }), 'Check your data or Wi-Fi and try again.'],
+    ['a message that is not text', reply(500, { message: 5 }), 'Check your data or Wi-Fi and try again.'],
+    ['a page that is not JSON', reply(200, '<html>', 'text/html'), 'Check your data or Wi-Fi and try again.'],
+    ['a JSON list', reply(200, [1]), 'Check your data or Wi-Fi and try again.'],
+    ['no connection', null, 'Check your data or Wi-Fi and try again.'],
+  ])('shows the message card for %s, with Try again and Full system', async (_, answer, message) => {
+    const { platform } = open(() => answer);
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(platform.http.requests).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('Full system').at(-1)!);
+    expect(screen.getByText('panel /app Full system')).toBeTruthy();
+  });
+
+  it('keeps the last reply\'s name in the title after a failed reload; a refused reply replaces it', async () => {
+    const answers = [reply(200, full), null, reply(503, {})];
+    open(() => answers.shift()!);
+    await settle();
+    fireEvent.press(screen.getByTestId('refresh'));
+    await settle();
+    expect(screen.getByText('Check your data or Wi-Fi and try again.')).toBeTruthy();
+    expect(screen.getByText('Kumari Perera')).toBeTruthy();
+    expect(screen.getByText('Tovali Institute')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('refresh'));
+    await settle();
+    expect(screen.getByText('Kumari')).toBeTruthy();
+    expect(screen.queryByText('Tovali Institute')).toBeNull();
+  });
+
+  it('hands a refused sign-in to the hub without a dialog or a sign-out request', async () => {
+    const { platform, calls } = open(() => reply(401, { message: 'Unauthenticated.' }));
+    await settle();
+    expect(calls.signedOut).toBe(1);
+    expect(platform.http.requests.map((r) => r.url)).toEqual(['https://class.example.lk/api/school/home?lang=en']);
+    expect(screen.queryByText('Sign out on this phone?')).toBeNull();
+  });
+
+  it('opens tiles, doors and Full system over itself, and shows itself unchanged, unasked, when they close', async () => {
+    const { platform } = open(() => reply(200, full));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Income'));
+    fireEvent.press(screen.getByText('panel /app/income Income'));
+    fireEvent.press(screen.getByText('Main gate'));
+    fireEvent.press(screen.getByText('door https://class.example.lk/door/main Main gate'));
+    fireEvent.press(await screen.findByTestId('home-menu'));
+    fireEvent.press(screen.getAllByText('Full system')[0]);
+    expect(screen.queryByText('Kumari Perera')).toBeNull(); // covered, also for screen readers
+    fireEvent.press(screen.getByText('panel /app Full system'));
+    expect(screen.getByText('Kumari Perera')).toBeTruthy();
+    expect(platform.http.requests).toHaveLength(1);
+  });
+
+  it('shares the agent\'s text through the messaging link and copies the link with a notice', async () => {
+    const { platform } = open(() => reply(200, full));
+    await settle();
+    fireEvent.press(screen.getByText('Share on WhatsApp'));
+    expect(platform.launcher.opened).toEqual([`https://wa.me/?text=Join%20us%3A%20https%3A%2F%2Fclass.example.lk%2Fj`]);
+    await act(async () => fireEvent.press(screen.getByText('Copy')));
+    expect(platform.clipboard.texts).toEqual([full.agent.link]);
+    expect(screen.getByText('Copied')).toBeTruthy();
+  });
+
+  it('says so when the clipboard refuses the link', async () => {
+    const platform = fakePlatform();
+    platform.clipboard.refuse = true;
+    open(() => reply(200, full), platform);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('Copy')));
+    expect(screen.queryByText('Copied')).toBeNull();
+    expect(screen.getByText('Could not copy. Press and hold the link to copy it.')).toBeTruthy();
+  });
+
+  it.each([
+    ['cancelled', 'Cancel', reply(200, {}), 0, []],
+    ['confirmed', 'OK', reply(200, {}), 1, ['POST https://class.example.lk/api/logout 10000']],
+    ['confirmed without a connection', 'OK', null, 1, ['POST https://class.example.lk/api/logout 10000']],
+  ])('signing out %s', async (_, button, logoutAnswer, signedOut, sent) => {
+    const { platform, calls } = open((r) => (r.url.endsWith('/api/logout') ? logoutAnswer : reply(200, full)));
+    await settle();
+    await pickMenu('home-menu', 'Sign out');
+    expect(screen.getByText('Sign out on this phone?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(calls.signedOut).toBe(signedOut);
+    const logout = platform.http.requests.filter((r) => r.url.endsWith('/api/logout'));
+    expect(logout.map((r) => `${r.method} ${r.url} ${r.timeoutMs}`)).toEqual(sent);
+    for (const r of logout) expect([r.headers, r.body]).toEqual([{ Authorization: 'Bearer tok-1', Accept: 'application/json' }, undefined]);
+  });
+
+  it('says so when the phone cannot forget the sign-in, on a refused home and on Sign out', async () => {
+    const platform = fakePlatform();
+    const answers = [reply(401, {}), reply(200, full), reply(200, {})];
+    platform.http.answer = () => answers.shift() ?? null;
+    renderScreen(<StaffHome session={session} onSignedOut={() => Promise.reject(new Error('keystore refused'))} onStudentSide={async () => undefined} />, platform);
+    await settle();
+    expect(screen.getByText('This phone could not sign out. Try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    await pickMenu('home-menu', 'Sign out');
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(screen.getByText('This phone could not sign out. Try again.')).toBeTruthy();
+  });
+
+  it('offers the student side in its menu, also while the home is loading', async () => {
+    const { calls } = open(() => new Promise(() => undefined));
+    await pickMenu('home-menu', 'Students on this phone');
+    expect(calls.studentSide).toBe(1);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+  });
+
+  it('drops a reply that comes after the home has gone', async () => {
+    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
+    const { view, calls } = open(() => new Promise((resolve) => (answer = resolve)));
+    view.unmount();
+    answer(reply(401, {}));
+    await settle();
+    expect(calls.signedOut).toBe(0);
+  });
+});
+
+describe('the share link', () => {
+  it('percent-encodes the UTF-8 bytes of Sinhala and Tamil letters, and keeps exactly the unreserved marks', () => {
+    expect(shareLink('https://wa.me', 'අ த: a&b')).toBe('https://wa.me/?text=%E0%B6%85%20%E0%AE%A4%3A%20a%26b');
+    const kept = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).filter((c) => encodeURIComponent(c) === c);
+    expect(kept.join('').replace(/[A-Za-z0-9]/g, '')).toBe("!'()*-.~_".split('').sort().join(''));
+  });
+});
+
+describe('the tile icons', () => {
+  it('are all glyphs of the Material Icons font the app ships; an unknown or missing one shows apps', () => {
+    const missing = Object.values(tileGlyphs).filter((glyph) => !(glyph in glyphMap));
+    expect(missing).toEqual([]);
+    expect(Object.keys(tileGlyphs)).toHaveLength(19);
+    expect([tileGlyph('money'), tileGlyph('nope'), tileGlyph(undefined), tileGlyph(3)]).toEqual(['trending-up', 'apps', 'apps', 'apps']);
+    expect('apps' in glyphMap).toBe(true);
+  });
+});
+

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
+import { renderApp, renderScreen } from '../../test/render';
+import type { StaffSession } from '../main/records';
+import { setCurrentLang } from '../main/translations';
+import { StaffLoginScreen } from './login';
+
+jest.mock('../main/servers', () => ({ servers: ['https://class.example.lk', 'https://backup.example.org'], shareOrigin: 'https://wa.me' }));
+
+const needs2fa = reply(422, { errors: { code: ['needs_2fa'] } });
+
+function open(platform: FakePlatform, onSignedIn = jest.fn(async (_: StaffSession) => undefined)) {
+  const onBack = jest.fn(async () => undefined);
+  const view = renderScreen(<StaffLoginScreen onSignedIn={onSignedIn} onBack={onBack} />, platform);
+  return { onSignedIn, onBack, view };
+}
+
+function type(fields: { email?: string; password?: string; code2fa?: string }) {
+  for (const [field, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(field), text);
+}
+
+async function signIn() {
+  fireEvent.press(screen.getByTestId('sign-in'));
+  await act(async () => undefined);
+}
+
+const sent = (platform: FakePlatform) => platform.http.bodies().at(-1) as Record<string, string>;
+
+beforeEach(() => setCurrentLang('en'));
+
+describe('the staff sign-in screen', () => {
+  it.each([
+    ['an e-mail of spaces', { email: '   ', password: 'pw' }],
+    ['no password', { email: 'a@b.lk', password: '' }],
+  ])('asks for both with %s and sends nothing', async (_, fields) => {
+    const platform = fakePlatform();
+    open(platform);
+    type(fields);
+    await signIn();
+    expect(screen.getByText('Enter your email and password.')).toBeTruthy();
+    expect(platform.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['wrong', [reply(401), reply(401)], 'That email and password do not match.'],
+    ['busy', [reply(429), reply(401)], 'Too many tries. Wait ten minutes.'],
+    ['offline', [null, null], 'Check your data or Wi-Fi and try again.'],
+  ])('shows the %s message and keeps what was typed', async (_, answers, message) => {
+    const platform = fakePlatform();
+    platform.http.answer = () => answers.shift() ?? null;
+    open(platform);
+    type({ email: ' a@b.lk ', password: ' pw ' });
+    await signIn();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('code2fa')).toBeNull();
+    expect(screen.getByTestId('email').props.value).toBe(' a@b.lk ');
+    expect(sent(platform)).toEqual({ email: 'a@b.lk', password: ' pw ', device_name: 'Tovali Class' });
+  });
+
+  it('shows the code input on the first request for a code, keeps it after a wrong password, and sends the code trimmed', async () => {
+    const platform = fakePlatform();
+    const answers = [needs2fa, reply(401), reply(401), reply(401), reply(401), reply(401)];
+    platform.http.answer = () => answers.shift() ?? null;
+    open(platform);
+    type({ email: 'a@b.lk', password: 'pw' });
+    await signIn();
+    expect(screen.getByText('Enter the code from your authenticator app.')).toBeTruthy();
+    expect(screen.getByLabelText('Code from your authenticator app')).toBeTruthy();
+    await signIn();
+    expect(sent(platform)).toEqual({ email: 'a@b.lk', password: 'pw', device_name: 'Tovali Class' });
+    expect(screen.getByText('That email and password do not match.')).toBeTruthy();
+    type({ code2fa: ' 246810 ' });
+    await signIn();
+    expect(sent(platform)).toEqual({ email: 'a@b.lk', password: 'pw', device_name: 'Tovali Class', code: '246810' });
+    expect(screen.getByTestId('code2fa')).toBeTruthy();
+  });
+
+  it('hands the sign-in to the hub and stays busy; says so when the phone cannot keep it', async () => {
+    const platform = fakePlatform();
+    platform.http.answer = () => reply(200, { token: 'tok', name: 'Kumari' });
+    const onSignedIn = jest.fn(async (_: StaffSession): Promise<undefined> => {
+      throw new Error('keystore refused');
+    });
+    open(platform, onSignedIn);
+    type({ email: 'a@b.lk', password: 'pw' });
+    await signIn();
+    expect(onSignedIn).toHaveBeenCalledWith({ server: 'https://class.example.lk', token: 'tok', name: 'Kumari' });
+    expect(screen.getByText('This phone could not keep the sign-in. Free some space on the phone and try again.')).toBeTruthy();
+    expect(screen.getByTestId('sign-in').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('is disabled while signing in, and goes back by its arrow', async () => {
+    const platform = fakePlatform();
+    platform.http.answer = () => new Promise(() => undefined);
+    const { onBack } = open(platform);
+    type({ email: 'a@b.lk', password: 'pw' });
+    await signIn();
+    expect(screen.getByTestId('sign-in').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(onBack).toHaveBeenCalled();
+  });
+});
+
+describe('signing in through the app', () => {
+  it('keeps the sign-in, shows the home, and a late sign-in after Back keeps nothing', async () => {
+    const platform = fakePlatform({ store: { lang: 'en' } });
+    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
+    platform.http.answer = (r) => (r.url.endsWith('/api/login') ? new Promise((resolve) => (answer = resolve)) : new Promise(() => undefined));
+    renderApp(platform);
+    fireEvent.press(await screen.findByText('Staff, teacher or agent'));
+    await screen.findByTestId('email');
+    type({ email: 'a@b.lk', password: 'pw' });
+    await signIn();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('I am a student or parent')).toBeTruthy();
+    answer(reply(200, { token: 'tok', name: 'Kumari' }));
+    await act(async () => undefined);
+    expect(platform.credentials.values.has('staff')).toBe(false);
+
+    fireEvent.press(screen.getByText('Staff, teacher or agent'));
+    await screen.findByTestId('email');
+    type({ email: 'a@b.lk', password: 'pw' });
+    await signIn();
+    answer(reply(200, { token: 'tok', name: 'Kumari' }));
+    expect(await screen.findByText('Kumari')).toBeTruthy();
+    expect(platform.credentials.values.get('staff')).toBe('{"server":"https://class.example.lk","token":"tok","name":"Kumari"}');
+    expect(platform.keyValue.values.get('mode')).toBe('staff');
+    expect(JSON.stringify([...platform.keyValue.values])).not.toContain('pw');
+  });
+});

@@ -1,0 +1,68 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { headersOf, json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
+import { makeCertificate } from '../../test/tls';
+import { staffLogin } from './signIn';
+
+const certificate = makeCertificate();
+const http = trustingHttp(certificate, 1500);
+let running: TestServer[] = [];
+
+afterEach(async () => {
+  await Promise.all(running.map((s) => s.close()));
+  running = [];
+});
+
+type Reply = (req: IncomingMessage, res: ServerResponse) => void;
+const status = (code: number, body: unknown = {}, type?: string): Reply => (_, res) => json(res, code, body, type);
+const needs2fa = status(422, { message: 'The given data was invalid.', errors: { code: ['needs_2fa'] } });
+
+async function serve(reply: Reply | 'refused'): Promise<{ origin: string; server: TestServer | null }> {
+  if (reply === 'refused') return { origin: await refusingOrigin(), server: null };
+  const server = await startServer(certificate, reply);
+  running.push(server);
+  return { origin: server.origin, server };
+}
+
+describe('staffLogin', () => {
+  it.each<[string, Reply | 'refused', Reply | 'refused', string, number | null]>([
+    ['401 then a token', status(401), status(200, { token: 't2', name: 'Kumari' }), 'ok', 1],
+    ['a token at once', status(200, { token: 't1', name: 'Kumari' }), status(200, { token: 't2' }), 'ok', 0],
+    ['needs a code then 401', needs2fa, status(401), 'needsCode', null],
+    ['429 then needs a code', status(429), needs2fa, 'needsCode', null],
+    ['429 then 401', status(429), status(401), 'busy', null],
+    ['422 with other errors then refused', status(422, { errors: { email: ['invalid'] } }), 'refused', 'wrong', null],
+    ['a 422 page that cannot be read then refused', status(422, Buffer.from([0xff, 0xfe]), 'text/plain; charset=utf-8'), 'refused', 'wrong', null],
+    ['200 without a token then refused', status(200, { name: 'x' }), 'refused', 'wrong', null],
+    ['200 whose name is a number then refused', status(200, { token: 't', name: 5 }), 'refused', 'wrong', null],
+    ['200 that is not JSON then 403', status(200, '<html>', 'text/html'), status(403), 'wrong', null],
+    ['refused twice', 'refused', 'refused', 'offline', null],
+  ])('%s: %s', async (_, first, second, result, answeredBy) => {
+    const primary = await serve(first);
+    const secondary = await serve(second);
+    const signed = await staffLogin(http, [primary.origin, secondary.origin], 'kumari@example.lk', 'pw', '');
+    expect(signed.result).toBe(result);
+    if (answeredBy === null) expect(signed.session).toBeNull();
+    else expect(signed.session?.server).toBe([primary.origin, secondary.origin][answeredBy]);
+    if (answeredBy === 0) expect(secondary.server?.seen).toHaveLength(0);
+  });
+
+  it('reads a missing or null name as empty and keeps the token exactly', async () => {
+    for (const body of [{ token: ' tok ' }, { token: ' tok ', name: null }]) {
+      const { origin } = await serve(status(200, body));
+      expect(await staffLogin(http, [origin], 'a@b.lk', 'pw', '')).toEqual({ result: 'ok', session: { server: origin, token: ' tok ', name: '' } });
+    }
+  });
+
+  it.each([
+    ['without a code', '', '{"email":"a@b.lk","password":"  pass word ","device_name":"Tovali Class"}'],
+    ['with a code, last', '246810', '{"email":"a@b.lk","password":"  pass word ","device_name":"Tovali Class","code":"246810"}'],
+  ])('posts the e-mail, the untrimmed password and the device %s, as exact JSON', async (_, code, wire) => {
+    const { origin, server } = await serve(status(401));
+    await staffLogin(http, [origin], 'a@b.lk', '  pass word ', code);
+    const [seen] = server!.seen;
+    expect([seen.method, seen.path, seen.body.toString('utf8')]).toEqual(['POST', '/api/login', wire]);
+    const headers = headersOf(seen);
+    expect([headers['content-type'], headers.accept]).toEqual(['application/json', 'application/json']);
+  });
+});

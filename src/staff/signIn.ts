@@ -1,0 +1,49 @@
+// Signing staff in over the server origins, and the outcome as data.
+import { asObject, optionalText, requiredText, type StaffSession } from '../main/records';
+import { bodyText, jsonBody, jsonHeaders, walkOrigins } from '../main/reply';
+import type { Http } from '../platform/services';
+
+export type LoginResult = 'ok' | 'needsCode' | 'wrong' | 'busy' | 'offline';
+
+export type SignedIn = { result: LoginResult; session: StaffSession | null };
+
+/** Every phone signs in under the same device name. */
+export const deviceName = 'Tovali Class';
+
+/**
+ * Signs in with e-mail (trimmed by the caller), password (exactly as typed) and authenticator
+ * code (trimmed; empty when there is none). Never throws; the password goes into the request
+ * body and nowhere else.
+ */
+export async function staffLogin(http: Http, origins: readonly string[], email: string, password: string, code: string): Promise<SignedIn> {
+  let needsCode = false;
+  let busy = false;
+  let answered = false;
+  const body = jsonBody({ email, password, device_name: deviceName, ...(code === '' ? {} : { code }) });
+  const session = await walkOrigins(
+    http,
+    origins,
+    (origin) => ({ method: 'POST', url: `${origin}/api/login`, headers: { ...jsonHeaders }, body }),
+    (origin, reply): StaffSession | undefined => {
+      if (!reply) return undefined;
+      answered = true;
+      if (reply.status === 429) busy = true;
+      if (reply.status === 422) {
+        try {
+          if (bodyText(reply).includes('needs_2fa')) needsCode = true;
+        } catch {
+          // a body that cannot be read is only an answer
+        }
+      }
+      if (reply.status !== 200) return undefined;
+      try {
+        const json = asObject(JSON.parse(bodyText(reply)), 'sign-in reply');
+        return { server: origin, token: requiredText(json, 'token', 'sign-in reply'), name: optionalText(json, 'name', 'sign-in reply') };
+      } catch {
+        return undefined;
+      }
+    },
+  );
+  if (session) return { result: 'ok', session };
+  return { result: needsCode ? 'needsCode' : busy ? 'busy' : answered ? 'wrong' : 'offline', session: null };
+}
