@@ -28,4 +28,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: paperIcon }
     : context.resolveRequest(context, moduleName, platform);
 
+// Modules start when first used, not all as the bundle loads, so the first face does not wait
+// for the screens and services behind it (React Native's own default; Expo's leaves it off).
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
