@@ -2,20 +2,18 @@
 // measures them. Every build gets its own fresh output folder; the bundler's cache is keyed by
 // each project's build settings (metro.config.js), so no build is handed another's output.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export type Sizes = { webJs: number; webJsGzip: number; webAssets: number; hermes: number; androidAssets: number };
 
-/** Every file under `dir`, as paths. */
+/** Every file under `dir` (none when there is no such folder), as paths. */
 function files(dir: string): string[] {
-  let found: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    found = entry.isDirectory() ? [...found, ...files(path)] : [...found, path];
-  }
-  return found;
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
 }
 
 const bytes = (paths: string[]) => paths.reduce((sum, path) => sum + statSync(path).size, 0);
@@ -34,15 +32,13 @@ export function exportProject(project: string, platform: 'web' | 'android', outD
 
 /** Sizes of a web and an Android export of one project. */
 export function measure(webDir: string, androidDir: string): Sizes {
+  // Every script of the export counts, those loaded later on as well.
   const js = files(join(webDir, '_expo/static/js')).filter((path) => path.endsWith('.js'));
-  const androidAssets = join(androidDir, 'assets');
-  const webAssets = join(webDir, 'assets');
-  const has = (dir: string) => readdirSync(join(dir, '..')).includes('assets');
   return {
     webJs: bytes(js),
     webJsGzip: js.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0),
-    webAssets: has(webAssets) ? bytes(files(webAssets)) : 0,
+    webAssets: bytes(files(join(webDir, 'assets'))),
     hermes: bytes(files(join(androidDir, '_expo/static/js')).filter((path) => path.endsWith('.hbc'))),
-    androidAssets: has(androidAssets) ? bytes(files(androidAssets)) : 0,
+    androidAssets: bytes(files(join(androidDir, 'assets'))),
   };
 }

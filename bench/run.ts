@@ -2,8 +2,10 @@
 // dependencies (bench/hello), and the cost of a failover. Prints every run, then one line per
 // figure with its target, and exits non-zero when a figure misses its target.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
 
 import { translations } from '../src/main/translations';
 import { exportProject, measure, type Sizes } from './exports';
@@ -14,17 +16,25 @@ import { median, quantile } from './stats';
 
 const root = join(__dirname, '..');
 const hello = join(__dirname, 'hello');
-const pairs = Math.max(15, Number(process.env.BENCH_PAIRS ?? 21));
+const pairs = Math.max(15, Number(process.env.BENCH_PAIRS ?? 31));
 const lookups = Math.max(30, Number(process.env.BENCH_LOOKUPS ?? 40));
 
-/** The hello must import every dependency of the project, or it is no yardstick. */
+/** The hello imports exactly the project's dependencies, or it is no yardstick. */
 function checkHello(): void {
   const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   const source = ['hello.tsx', 'webRenderer.web.ts'].map((file) => readFileSync(join(hello, file), 'utf8')).join('\n');
-  const imported = new Set([...source.matchAll(/^import (?:.* from )?'([^.][^']*)';$/gm)].map((m) => m[1].replace(/^((?:@[^/]+\/)?[^/]+).*$/, '$1')));
-  const missing = Object.keys(dependencies).filter((name) => !imported.has(name));
-  if (missing.length) throw new Error(`bench/hello does not import ${missing.join(', ')}`);
+  const packageOf = (path: string) => path.replace(/^((?:@[^/]+\/)?[^/]+).*$/, '$1');
+  const imported = new Set([...source.matchAll(/^import (?:.* from )?'([^.][^']*)';$/gm)].map((m) => packageOf(m[1])));
+  const wanted = new Set(Object.keys(dependencies));
+  const missing = [...wanted].filter((name) => !imported.has(name));
+  const extra = [...imported].filter((name) => !wanted.has(name));
+  if (missing.length || extra.length) {
+    throw new Error(`bench/hello must import the project's dependencies: missing ${missing.join(', ') || 'none'}; not dependencies ${extra.join(', ') || 'none'}`);
+  }
 }
+
+/** The machine's load, for reading the noise: the runs share it with whatever else runs. */
+const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
 
@@ -33,13 +43,14 @@ const fmt = (n: number, digits = 1) => n.toFixed(digits);
  * every run. The figure is the time to the painted text; the time it entered the document is
  * printed beside it.
  */
-async function alternate(browser: Awaited<ReturnType<typeof launch>>, a: Target, b: Target, label: string) {
+async function alternate(browser: Browser, a: Target, b: Target, label: string) {
   console.log(`\n${label}: ${pairs} pairs, ${a.name} against ${b.name}, the order flipped every pair (after one warm-up each)`);
   console.log('  ms after navigation start: painted (in the document)');
   await firstFace(browser, a);
   await firstFace(browser, b);
   const runs: Record<'a' | 'b', Face[]> = { a: [], b: [] };
   const ratios: number[] = [];
+  const domRatios: number[] = [];
   const shown = (face: Face) => `${fmt(face.painted).padStart(7)} (${fmt(face.inDom).padStart(6)})`;
   for (let i = 0; i < pairs; i++) {
     const order = i % 2 === 0 ? (['a', 'b'] as const) : (['b', 'a'] as const);
@@ -49,6 +60,7 @@ async function alternate(browser: Awaited<ReturnType<typeof launch>>, a: Target,
     runs.a.push(x);
     runs.b.push(y);
     ratios.push(x.painted / y.painted);
+    domRatios.push(x.inDom / y.inDom);
     console.log(`  pair ${String(i + 1).padStart(2)}: ${a.name} ${shown(x)}  ${b.name} ${shown(y)}  ratio ${fmt(x.painted / y.painted, 3)}`);
   }
   const painted = (faces: Face[]) => median(faces.map((face) => face.painted));
@@ -58,13 +70,17 @@ async function alternate(browser: Awaited<ReturnType<typeof launch>>, a: Target,
     `  medians: ${a.name} ${fmt(painted(runs.a))} (${fmt(inDom(runs.a))}) ms, ${b.name} ${fmt(painted(runs.b))} (${fmt(inDom(runs.b))}) ms; ` +
       `median of pair ratios ${fmt(ratio, 3)} (middle half ${fmt(quantile(ratios, 0.25), 3)}–${fmt(quantile(ratios, 0.75), 3)})`,
   );
-  return { a: painted(runs.a), b: painted(runs.b), ratio };
+  return {
+    painted: { a: painted(runs.a), b: painted(runs.b), ratio },
+    inDom: { a: inDom(runs.a), b: inDom(runs.b), ratio: median(domRatios) },
+  };
 }
 
 type Row = { name: string; app: string; hello: string; ratio: string; target: string; ok: boolean };
 
 async function main() {
   checkHello();
+  console.log(`Machine: ${load()}`);
   const out = mkdtempSync(join(tmpdir(), 'tovali-bench-'));
   const rows: Row[] = [];
   try {
@@ -93,10 +109,13 @@ async function main() {
       // A fresh profile and an English browser: the app's welcome face, in Sinhala.
       const appFace: Target = { name: 'app', url: served.app.url, text: translations.welcome[1] };
       const helloFace: Target = { name: 'hello', url: served.hello.url, text: 'Hello' };
+      const times = (name: string, t: { a: number; b: number; ratio: number }, target = '', ok = true) =>
+        rows.push({ name, app: fmt(t.a), hello: fmt(t.b), ratio: fmt(t.ratio, 3), target, ok });
       const ab = await alternate(browser, appFace, helloFace, 'First face');
-      rows.push({ name: 'first face (ms)', app: fmt(ab.a), hello: fmt(ab.b), ratio: fmt(ab.ratio, 3), target: 'ratio ≤ 1.05', ok: ab.ratio <= 1.05 });
-      const aa = await alternate(browser, { ...helloFace, name: 'hello' }, { ...helloFace, name: 'hello' }, 'Noise (A/A)');
-      rows.push({ name: 'first face A/A (ms)', app: fmt(aa.a), hello: fmt(aa.b), ratio: fmt(aa.ratio, 3), target: 'noise', ok: true });
+      times('first face (ms)', ab.painted, 'ratio ≤ 1.05', ab.painted.ratio <= 1.05);
+      times('  text in document (ms)', ab.inDom);
+      const aa = await alternate(browser, helloFace, helloFace, 'Noise (A/A)');
+      times('first face A/A (ms)', aa.painted, 'noise');
     } finally {
       await browser.close();
       await served.app.close();
@@ -113,6 +132,7 @@ async function main() {
     rmSync(out, { recursive: true, force: true });
   }
 
+  console.log(`\nMachine: ${load()}`);
   const widths = [24, 10, 10, 7, 13];
   const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i] ?? 0))).join('  ');
   console.log(`\n${line(['figure', 'app', 'hello', 'ratio', 'target'])}`);
