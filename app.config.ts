@@ -45,14 +45,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   android: {
     package: 'lk.tovali.classapp',
-    permissions: [],
+    // The camera reads ID cards at the door; the web views need the network; the scan page taps.
+    permissions: ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE'],
+    // What the libraries' own manifests would add besides: the template's overlay and storage,
+    // ML Kit's network state (its usage reports), androidx.biometric's (via expo-secure-store,
+    // whose biometric prompt the app never asks for) and a microphone nothing records with.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
     ],
   },
   web: { name: 'Tovali Class', shortName: 'Tovali Class', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  plugins: ['expo-secure-store', 'expo-localization', ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }]],
   extra: { servers: origins, shareOrigin },
 });

@@ -3,6 +3,8 @@
 const esmPackages = ['@material/material-color-utilities', 'react-native-paper', 'react-native-vector-icons'];
 
 module.exports = {
+  // Screen tests render the whole app; beside the browser builds of a full run they can take seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -10,8 +12,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/setup.ts'],
-      // As in the bundler (metro.config.js): Paper's icon set is the app's Paper icon.
       moduleNameMapper: {
+        // The web view library's TypeScript sources, as the app's bundler takes them (its
+        // "react-native" entry), not the prebuilt copy its "main" entry names.
+        '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+        // As in the bundler (metro.config.js): Paper's icon set is the app's Paper icon.
         '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
           '<rootDir>/src/main/paperIcon.tsx',
       },

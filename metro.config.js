@@ -14,6 +14,9 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settings}`;
 
+// The preview's barcode reader (ZXing in WebAssembly) is served as one of the app's own files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // Paper's default icon is the Material Community Icons set, a 1.3 MB font and a 200 KB glyph map
 // the app never draws from. Whichever of its icon packages Paper looks for gets the app's own
 // Paper icon instead, which draws Paper's few glyphs from Material Icons.

@@ -22,7 +22,7 @@ const lookups = Math.max(30, Number(process.env.BENCH_LOOKUPS ?? 40));
 /** The hello imports exactly the project's dependencies, or it is no yardstick. */
 function checkHello(): void {
   const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const source = ['hello.tsx', 'webRenderer.web.ts'].map((file) => readFileSync(join(hello, file), 'utf8')).join('\n');
+  const source = ['hello.tsx', 'browserOnly.web.ts'].map((file) => readFileSync(join(hello, file), 'utf8')).join('\n');
   const packageOf = (path: string) => path.replace(/^((?:@[^/]+\/)?[^/]+).*$/, '$1');
   const imported = new Set([...source.matchAll(/^import (?:.* from )?'([^.][^']*)';$/gm)].map((m) => packageOf(m[1])));
   const wanted = new Set(Object.keys(dependencies));

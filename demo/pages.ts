@@ -97,13 +97,39 @@ export function joinedPage(id: string, photo: string | null = null): string {
   );
 }
 
+/** The web system's pages, one for every place a tile or the full-system entry opens. */
+export const systemTitles: Record<string, string> = {
+  '/app': 'Dashboard',
+  '/app/income': 'Income',
+  '/app/students': 'Students',
+  '/app/classes': 'Classes',
+  '/app/attendance': 'Attendance',
+  '/app/payments': 'Payments',
+  '/app/agents': 'Agents',
+  '/app/settings': 'Settings',
+  '/app/cash': 'Cash desk',
+  '/app/slips': 'Bank slips',
+  '/app/follow-ups': 'Follow-ups',
+  '/app/homework': 'Homework',
+  '/app/marks': 'Marks',
+  '/app/exams': 'Exams',
+  '/app/timetable': 'Timetable',
+  '/app/join': 'New student',
+  '/app/commission': 'Commission',
+  '/app/payouts': 'Payouts',
+  '/app/pay': 'Staff pay',
+  '/app/reports': 'Reports',
+};
+
 export function systemPage(path: string, name: string): string {
+  const title = systemTitles[path] ?? 'Not found';
   return page(
-    'Tovali web system',
-    `<h1>Tovali web system</h1><p>Signed in as ${escape(name)} · <span id="path">${escape(path)}</span></p>
+    `${title} · Tovali web system`,
+    `<h1 id="title">${escape(title)}</h1><p>Signed in as ${escape(name)} · <span id="path">${escape(path)}</span></p>
 <div class="card"><ul>
   <li><a href="/app">Dashboard</a></li>
   <li><a href="/app/students">Students</a></li>
+  <li><a href="/app/classes">Classes</a></li>
   <li><a href="/app/reports/fees?download=1">Fee report (download)</a></li>
   <li><a href="/app/calendar/term.ics">Term calendar</a></li>
   <li><a href="https://example.org/help">Help centre (another site)</a></li>
@@ -114,17 +140,46 @@ export function systemPage(path: string, name: string): string {
   );
 }
 
+/** A door: its scan function lists each code it is handed, exactly as received, and counts them. */
 export function doorPage(door: string): string {
   return page(
     `Door · ${door}`,
-    `<h1 style="color:#fff">${escape(door)}</h1><div class="card"><h2>Cards read</h2><ol id="codes"></ol></div>
+    `<h1 style="color:#fff">${escape(door)}</h1>
+<div class="card"><h2>Cards read: <span id="count">0</span></h2><ol id="codes"></ol></div>
 <script>
   window.scan = function (code) {
     var li = document.createElement('li');
     li.textContent = String(code);
     document.getElementById('codes').appendChild(li);
+    document.getElementById('count').textContent = String(document.getElementById('codes').children.length);
   };
 </script>`,
     '<style>body { background: #0c2340; }</style>',
+  );
+}
+
+/** New windows, forms and in-page moves: what a web view must route or keep track of itself. */
+export function windowsPage(s: PageStudent): string {
+  const base = `/tuition/pay/s/${s.id}`;
+  return page(
+    'More',
+    `<h1>More for ${escape(s.name)}</h1>
+<div class="card"><h2>Elsewhere</h2>
+  <button id="help" onclick="window.open('https://example.org/help-centre')">Open the help centre</button>
+  <form method="post" action="https://example.org/pay" target="_blank">
+    <input type="hidden" name="amount" value="2500">
+    <input type="submit" value="Pay online">
+  </form>
+</div>
+<div class="card"><h2>Here</h2>
+  <form method="post" action="${base}/answers">
+    <label for="answer">Answer</label><input id="answer" name="answer" type="text" value="x = 4">
+    <button type="submit" name="step" value="final">Save answers</button>
+  </form>
+  <form method="get" action="${base}/quiz/1"><input type="submit" value="Start the quiz"></form>
+  <button id="week" onclick="history.pushState({}, '', '?week=2'); document.getElementById('shown').textContent = 'Week 2'">Next week</button>
+  <button id="hello" onclick="alert('Hello')">Say hello</button>
+  <p id="shown">Week 1</p>
+</div>`,
   );
 }

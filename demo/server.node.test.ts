@@ -2,7 +2,7 @@ import { Agent, fetch, FormData } from 'undici';
 
 import { demoCertificate } from './cert';
 import data from './data.json';
-import { startDemo, type Demo } from './server';
+import { startDemo, systemPath, type Demo } from './server';
 
 const certificate = demoCertificate();
 const dispatcher = new Agent({ connect: { ca: certificate.cert } });
@@ -150,5 +150,58 @@ describe('the stand-in institute', () => {
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(demo.origins[0]);
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
+  });
+
+  it('hands out one-time web-login tickets that sign the web system in at the page asked for', async () => {
+    const ok = await call(0, 'POST', '/api/login', { email: 'owner@tovali.lk', password: 'demo-owner', device_name: 'Tovali Class' });
+    const auth = { Authorization: `Bearer ${ok.json.token as string}` };
+    expect((await call(0, 'POST', '/api/web-login-ticket', { to: '/app/students' })).status).toBe(401);
+    const { url } = (await call(0, 'POST', '/api/web-login-ticket', { to: '/app/students?term=2' }, auth)).json as { url: string };
+    const landing = await fetch(url, { dispatcher, redirect: 'manual' });
+    expect([landing.status, landing.headers.get('location')]).toEqual([302, '/app/students?term=2']);
+    const cookie = landing.headers.get('set-cookie')!.split(';')[0];
+    const students = await call(0, 'GET', '/app/students', undefined, { Cookie: cookie });
+    expect([students.status, students.text]).toEqual([200, expect.stringContaining('<h1 id="title">Students</h1>')]);
+    expect((await fetch(url, { dispatcher, redirect: 'manual' })).status).toBe(401);
+    expect((await call(0, 'GET', '/app/students')).status).toBe(401);
+    await call(0, 'POST', '/api/logout', undefined, auth);
+  });
+
+  it('has a page of the web system for every place a home tile opens', async () => {
+    // A stand-in of its own: the other tests here use up sign-in tries.
+    const fresh = await startDemo({ primaryPort: 0, secondaryPort: 0, certificate });
+    const origin = fresh.origins[0];
+    const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+      fetch(origin + path, { method: 'POST', dispatcher, headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    try {
+      for (const staff of data.staff) {
+        const { token } = (await (await post('/api/login', { email: staff.email, password: staff.password, code: staff.totp })).json()) as { token: string };
+        const auth = { Authorization: `Bearer ${token}` };
+        const home = (await (await fetch(`${origin}/api/school/home?lang=en`, { dispatcher, headers: auth })).json()) as { tiles?: { path: string }[] };
+        for (const path of [...(home.tiles ?? []).map((tile) => tile.path), '/app']) {
+          const { url } = (await (await post('/api/web-login-ticket', { to: path }, auth)).json()) as { url: string };
+          const cookie = (await fetch(url, { dispatcher, redirect: 'manual' })).headers.get('set-cookie')!.split(';')[0];
+          const shown = await fetch(origin + path, { dispatcher, headers: { Cookie: cookie } });
+          expect([path, shown.status, (await shown.text()).includes('Not found')]).toEqual([path, 200, false]);
+        }
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it.each([
+    ['/app', '/app'],
+    ['/app/students?term=2#top', '/app/students?term=2'],
+    ['//evil.example/app', null],
+    ['https://evil.example/app', null],
+    ['/\\evil.example/app', null],
+    ['/app/../__demo/fault', null],
+    ['/tuition/join/tovali', null],
+    ['/application', null],
+    ['app', null],
+    ['/app/x y', null],
+  ])('lets a ticket land on %j: %j', (to, landing) => {
+    expect(systemPath(to, 'https://localhost:8443')).toBe(landing);
   });
 });

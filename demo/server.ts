@@ -12,7 +12,7 @@ import { Response } from 'undici';
 
 import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
-import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, systemPage, type PageStudent } from './pages';
+import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, systemPage, systemTitles, windowsPage, type PageStudent } from './pages';
 
 export const faults = ['none', 'down', 'slow', 'stall', '429', '500', 'nonjson', 'latin1'] as const;
 export type Fault = (typeof faults)[number];
@@ -39,6 +39,23 @@ type Staff = (typeof data.staff)[number];
 type DemoStudent = { id: string; name: string; teacher: string; code: string; card: string; phone: string; left?: boolean; secondaryOnly?: boolean };
 
 const tenMinutes = 10 * 60 * 1000;
+const ticketLifeMs = 60_000;
+
+/**
+ * Where a web-login ticket may land: a page of the web system on this origin, as a path with
+ * its query. Anything else (another site, "//host", a backslash, a path out of /app) is null.
+ */
+export function systemPath(to: string, origin: string): string | null {
+  if (!to.startsWith('/') || /[\s\\]/.test(to)) return null;
+  let url: URL;
+  try {
+    url = new URL(to, origin);
+  } catch {
+    return null;
+  }
+  if (url.origin !== origin || !(url.pathname === '/app' || url.pathname.startsWith('/app/'))) return null;
+  return url.pathname + url.search;
+}
 const idChars = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
 
 const text: Record<string, Record<Lang, string>> = {
@@ -382,6 +399,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
         return html(response, 200, feesPage(s, months)), 200;
       }
       if (rest === '/quiz/1') return html(response, 200, quizPage(s)), 200;
+      if (rest === '/more') return html(response, 200, windowsPage(s)), 200;
       if (rest.endsWith('.ics')) {
         response.writeHead(200, { 'Content-Type': 'text/calendar; charset=utf-8' });
         response.end('BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Tovali//Demo//EN\r\nEND:VCALENDAR\r\n');
@@ -445,12 +463,12 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     if (path === '/api/web-login-ticket' && method === 'POST') {
       const staff = staffOf(request);
       if (!staff) return json(index, response, 401, { message: 'Unauthenticated.' }), 401;
-      const to = str(jsonObject(await readBody(request))?.to);
-      // Only a path inside this system: never another site.
-      const safe = /^\/(?!\/)[^\s\\]*$/.test(to) ? to : '/app';
+      const to = systemPath(str(jsonObject(await readBody(request))?.to), origin);
+      if (to === null) return json(index, response, 422, { message: 'The web system has no such page.' }), 422;
+      // One use, within a minute.
       const ticket = randomBytes(24).toString('hex');
-      tickets.set(ticket, { staff, to: safe });
-      setTimeout(() => tickets.delete(ticket), 60_000).unref();
+      tickets.set(ticket, { staff, to });
+      setTimeout(() => tickets.delete(ticket), ticketLifeMs).unref();
       return json(index, response, 200, { url: `${origin}/app/ticket/${ticket}` }), 200;
     }
     const ticket = /^\/app\/ticket\/([0-9a-f]+)$/.exec(path);
@@ -472,6 +490,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
         response.end('report');
         return 200;
       }
+      if (!(path in systemTitles)) return html(response, 404, systemPage(path, staff.name)), 404;
       return html(response, 200, systemPage(path, staff.name)), 200;
     }
     const door = /^\/door\/([a-z]+)$/.exec(path);

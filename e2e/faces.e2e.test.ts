@@ -4,19 +4,11 @@ import type { Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, cutTexts, shot, shown, startHarness, type Harness } from './harness';
-
-let harness: Harness;
+import { audit, cutTexts, harnessForFile, shot, shown } from './harness';
 
 jest.setTimeout(120_000);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 240_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 const [amal] = data.students;
 const owner = data.staff.find((s) => s.role === 'owner')!;

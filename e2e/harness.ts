@@ -25,7 +25,13 @@ function chromiumPath(): string {
   throw new Error("The browser tests need Chromium on PATH. On Debian: apt-get install chromium fonts-noto-core");
 }
 
-export type Harness = { demo: Demo; browser: Browser; close(): Promise<void> };
+export type Harness = {
+  demo: Demo;
+  browser: Browser;
+  /** Another Chromium set up the same way, with more command-line switches (a fake camera ...). */
+  launch(extraArgs: string[]): Promise<Browser>;
+  close(): Promise<void>;
+};
 
 export async function startHarness(): Promise<Harness> {
   const executablePath = chromiumPath();
@@ -39,21 +45,25 @@ export async function startHarness(): Promise<Harness> {
     await demo.close();
     throw error;
   }
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      // Trust the stand-in's own key and nothing else; the rest of the web stays strict.
-      `--ignore-certificate-errors-spki-list=${spkiHash(certificate)}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const launch = (extraArgs: string[] = []) =>
+    chromium.launch({
+      executablePath,
+      args: [
+        // Trust the stand-in's own key and nothing else; the rest of the web stays strict.
+        `--ignore-certificate-errors-spki-list=${spkiHash(certificate)}`,
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        ...extraArgs,
+      ],
+    });
+  const browser = await launch();
   mkdirSync(artifacts, { recursive: true });
   return {
     demo,
     browser,
+    launch,
     async close() {
       await browser.close();
       await demo.close();
@@ -62,9 +72,34 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** The stand-in, preview and browser of one test file: started before its tests, closed after. */
+export function harnessForFile(): Harness {
+  let started: Harness | null = null;
+  beforeAll(async () => {
+    started = await startHarness();
+  }, 240_000);
+  afterAll(async () => {
+    await started?.close();
+  });
+  const current = () => {
+    if (!started) throw new Error('the browser tests have not started');
+    return started;
+  };
+  return {
+    get demo() {
+      return current().demo;
+    },
+    get browser() {
+      return current().browser;
+    },
+    launch: (extraArgs) => current().launch(extraArgs),
+    close: () => current().close(),
+  };
+}
+
 /** A fresh profile at a phone's size, opened on the preview. */
-export async function freshPhone(harness: Harness): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-GB' });
+export async function freshPhone(harness: Harness, browser = harness.browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-GB' });
   const page = await context.newPage();
   await page.goto(harness.demo.origins[0]);
   return { context, page };

@@ -1,19 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
-import { freshPhone, shot, startHarness, type Harness } from './harness';
-
-let harness: Harness;
+import { freshPhone, harnessForFile, shot } from './harness';
 
 jest.setTimeout(60_000);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 240_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 /** The one web view on screen, once its page shows `text`. */
 async function frameShowing(page: Page, text: string): Promise<Frame> {

@@ -1,17 +1,9 @@
 import data from '../demo/data.json';
-import { freshPhone, shot, startHarness, type Harness } from './harness';
-
-let harness: Harness;
+import { freshPhone, harnessForFile, shot } from './harness';
 
 jest.setTimeout(60_000);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 240_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 const owner = data.staff.find((s) => s.role === 'owner')!;
 const office = data.staff.find((s) => s.totp)!;

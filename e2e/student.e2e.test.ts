@@ -5,19 +5,11 @@ import type { Frame, Page } from 'playwright-core';
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import data from '../demo/data.json';
-import { freshPhone, shot, startHarness, type Harness } from './harness';
-
-let harness: Harness;
+import { freshPhone, harnessForFile, shot } from './harness';
 
 jest.setTimeout(60_000);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 240_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = harnessForFile();
 
 afterEach(() => {
   harness.demo.setFault(0, 'none');

@@ -1,7 +1,22 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { Clipboard, CredentialStore, FilePicker, Http, HttpRequest, HttpResponse, KeyValueStore, Launcher, PickedFile, Platform } from '../src/platform/services';
+import type {
+  CameraAccess,
+  Clipboard,
+  CredentialStore,
+  FilePicker,
+  Haptics,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  Launcher,
+  PickedFile,
+  Platform,
+  Scanner,
+  ScannerPreviewProps,
+} from '../src/platform/services';
 import type { WebController, WebViews } from '../src/platform/web';
 import { BaseWebController } from '../src/platform/webController';
 import { decodeList } from '../src/platform/stringList';
@@ -201,6 +216,8 @@ export type FakePlatform = Platform & {
   filePicker: FakeFilePicker;
   clipboard: FakeClipboard;
   web: FakeWebViews;
+  scanner: FakeScanner;
+  haptics: FakeHaptics;
   closed: number;
   /** Presses the system back key: the newest handler first, as the system does. */
   back(): boolean;
@@ -220,6 +237,8 @@ export function fakePlatform(options: {
     filePicker: new FakeFilePicker(),
     clipboard: new FakeClipboard(),
     web: new FakeWebViews(),
+    scanner: new FakeScanner(),
+    haptics: new FakeHaptics(),
     deviceLanguage: () => options.deviceLanguage ?? 'en',
     closed: 0,
     closeApp: () => {
@@ -232,4 +251,50 @@ export function fakePlatform(options: {
     back: () => [...backHandlers].reverse().some((handler) => handler()),
   };
   return platform;
+}
+
+function fakePreview(scanner: FakeScanner) {
+  return function FakePreview(props: ScannerPreviewProps) {
+    scanner.shown = props;
+    useEffect(
+      () => () => {
+        scanner.shown = null;
+      },
+      [],
+    );
+    return createElement(View, { testID: 'camera-preview' });
+  };
+}
+
+/** A camera that sees what the test shows it; it records what the app asked of it. */
+export class FakeScanner implements Scanner {
+  /** The answer to the next requests for the camera. */
+  access: CameraAccess | (() => Promise<CameraAccess>) = 'granted';
+  asked = 0;
+  settingsOpened = 0;
+  openSettings: (() => Promise<void>) | null = async () => {
+    this.settingsOpened++;
+  };
+  /** The preview on screen, as the app set it up; null while none is shown. */
+  shown: ScannerPreviewProps | null = null;
+
+  async requestAccess() {
+    this.asked++;
+    return typeof this.access === 'function' ? this.access() : this.access;
+  }
+
+  Preview = fakePreview(this);
+
+  /** The camera sees these codes come into view together (null: a barcode without text). */
+  see(...codes: (string | null)[]) {
+    if (!this.shown) throw new Error('no camera preview is shown');
+    this.shown.onCapture({ barcodes: codes.map((rawValue) => ({ rawValue })) });
+  }
+}
+
+export class FakeHaptics implements Haptics {
+  impacts = 0;
+  async impactMedium() {
+    this.impacts++;
+  }
 }

@@ -19,7 +19,7 @@ import 'react-native-safe-area-context';
 import 'react-native-url-polyfill';
 import 'react-native-webview';
 
-import './webRenderer';
+import './browserOnly';
 
 import { Text, View } from 'react-native';
 

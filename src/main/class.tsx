@@ -9,6 +9,7 @@ import { parseUrl } from '../platform/url';
 import type { FileChooserRequest, NavigationDecision, WebController } from '../platform/web';
 import { ProgressLine } from '../staff/progress';
 import { _alert, _confirm, hostOf, onSite, pageBackground, pickFiles, setUpPage } from '../staff/webHost';
+import { BarTitle } from './barTitle';
 import { useDialogs, type Dialogs } from './dialogs';
 import { Icon, type Glyph } from './icon';
 import { OverflowMenu } from './overflowMenu';
@@ -179,20 +180,7 @@ export function ClassScreen(props: Props) {
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
       <Appbar.Header style={styles.bar}>
-        <Appbar.Content
-          title={
-            <View>
-              <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
-                {props.student.name}
-              </Text>
-              {props.student.teacher ? (
-                <Text variant="bodySmall" style={styles.teacher} numberOfLines={1}>
-                  {props.student.teacher}
-                </Text>
-              ) : null}
-            </View>
-          }
-        />
+        <BarTitle title={props.student.name} line={props.student.teacher} />
         <Appbar.Action icon="refresh" onPress={() => s.web.reload()} accessibilityLabel={t('refresh')} testID="refresh" />
         <OverflowMenu
           testID="class-menu"
@@ -249,8 +237,6 @@ export function ClassScreen(props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.card },
-  name: { fontWeight: 'bold' },
-  teacher: { color: colors.grey },
   body: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   // Hidden, not removed: the page keeps its state behind a problem view.

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { fakePlatform, type FakePlatform } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { useDialogs, type Dialogs } from './dialogs';
 import { setCurrentLang } from './translations';
 
 let dialogs: Dialogs;
+let platform: FakePlatform;
 function Grab() {
   const mine = useDialogs();
   useEffect(() => {
@@ -35,13 +37,15 @@ const outside = () => fireEvent(screen.getByTestId('dialog-backdrop'), 'press');
 describe('page dialogs', () => {
   beforeEach(() => {
     setCurrentLang('en');
-    renderScreen(<Grab />);
+    platform = fakePlatform();
+    renderScreen(<Grab />, platform);
   });
 
   it.each([
     ['OK', () => fireEvent.press(screen.getByText('OK')), true],
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel')), false],
     ['a tap outside', outside, false],
+    ['the back key', () => expect(platform.back()).toBe(true), false],
   ])('confirm answers %s with %s', async (_, close, answer) => {
     expect(await ask(() => dialogs.confirm('Delete the slip?'), () => {
       expect(screen.getByText('Delete the slip?')).toBeTruthy();
@@ -52,6 +56,7 @@ describe('page dialogs', () => {
   it.each([
     ['OK', () => fireEvent.press(screen.getByText('OK'))],
     ['a tap outside', outside],
+    ['the back key', () => platform.back()],
   ])('alert completes when closed by %s, with one button', async (_, close) => {
     await ask(() => dialogs.alert('Saved'), () => {
       expect(screen.queryByText('Cancel')).toBeNull();
@@ -72,5 +77,10 @@ describe('page dialogs', () => {
     expect(screen.getByText('Second?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     expect(await second).toBe(false);
+  });
+
+  it('gives the back key back once no dialog is shown', async () => {
+    await ask(() => dialogs.alert('Saved'), () => platform.back());
+    expect(platform.back()).toBe(false);
   });
 });

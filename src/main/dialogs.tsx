@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { usePlatform } from '../platform/PlatformProvider';
 import { t } from './translations';
 
 /** Modal questions over the current page. Each completes on every way of closing it. */
@@ -18,6 +19,16 @@ const DialogContext = createContext<Dialogs | null>(null);
 export function DialogProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Open | null>(null);
   const waiting = useRef<Open[]>([]);
+  const { onBackKey } = usePlatform();
+
+  // The back key (Escape in the preview) closes the dialog, not the page under it.
+  useEffect(() => {
+    if (!shown) return;
+    return onBackKey(() => {
+      shown.answer(false);
+      return true;
+    });
+  }, [shown, onBackKey]);
 
   const dialogs = useMemo<Dialogs>(() => {
     const ask = (kind: Open['kind'], message: string) =>

@@ -172,6 +172,25 @@ export const appTexts = {
     `ආයතනය තවම ${student}යා ලැයිස්තුවට එක් කර නැත. මොහොතකින් නැවත උත්සාහ කරන්න.`,
     'நிறுவனம் இன்னும் மாணவரைப் பட்டியலில் சேர்க்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.',
   ],
+  // The door scanner: its camera controls and what the scan page says when there is no camera.
+  torch: ['Torch', 'ටෝච් එළිය', 'டார்ச் விளக்கு'],
+  switchCamera: ['Switch camera', 'කැමරාව මාරු කරන්න', 'கேமராவை மாற்று'],
+  cameraDenied: [
+    'Tovali Class is not allowed to use the camera. Allow it in the settings, then try again.',
+    'Tovali Class හට කැමරාව භාවිත කිරීමට අවසර නැත. සැකසුම් තුළ අවසර දී නැවත උත්සාහ කරන්න.',
+    'Tovali Class கேமராவைப் பயன்படுத்த அனுமதி இல்லை. அமைப்புகளில் அனுமதித்து மீண்டும் முயலுங்கள்.',
+  ],
+  cameraMissing: [
+    'No camera could be started on this device.',
+    'මෙම උපාංගයේ කැමරාවක් ආරම්භ කළ නොහැකි විය.',
+    'இந்தச் சாதனத்தில் கேமராவைத் தொடங்க முடியவில்லை.',
+  ],
+  openSettings: ['Open settings', 'සැකසුම් විවෘත කරන්න', 'அமைப்புகளைத் திற'],
+  doorUnavailable: [
+    'This door page cannot be opened.',
+    'මෙම දොරටු පිටුව විවෘත කළ නොහැක.',
+    'இந்த வாசல் பக்கத்தைத் திறக்க முடியாது.',
+  ],
 } as const satisfies Record<string, Texts>;
 
 export const translations = { ...tableTexts, ...appTexts };

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { WebViews } from './web';
 
 // The phone services the screens use, one contract each. Every platform bundle
@@ -47,10 +49,16 @@ export interface Platform {
   filePicker: FilePicker;
   clipboard: Clipboard;
   web: WebViews;
+  scanner: Scanner;
+  haptics: Haptics;
   /** Closes the app, as the system's back action does on its last page. */
   closeApp(): void;
-  /** Takes the system back key while subscribed; the handler returns true when it used the key. */
-  onBackKey(handler: () => boolean): () => void;
+  /**
+   * Takes the system back key while subscribed, the newest handler first; a handler returns
+   * true when it used the key. A page opened over a face says so with `page`: in the preview
+   * the browser's back button then serves as the back key while it is open.
+   */
+  onBackKey(handler: () => boolean, options?: { page?: boolean }): () => void;
   /** Language code of the device's primary locale, as the platform normalises it ("ta", "en" ...). */
   deviceLanguage(): string;
 }
@@ -75,4 +83,45 @@ export type HttpResponse = {
 /** HTTPS requests. Any transport failure or time-out rejects; every reply, whatever its status, resolves. */
 export interface Http {
   send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** One barcode the camera read; `rawValue` is its text, null when it carries none. */
+export type Barcode = { rawValue: string | null };
+
+/** One detection: the barcodes that came into view together, in the detector's order. */
+export type Capture = { barcodes: Barcode[] };
+
+/** Whether the camera may be used: allowed, refused (now or for good), or none can be started. */
+export type CameraAccess = 'granted' | 'denied' | 'unavailable';
+
+export type CameraFacing = 'back' | 'front';
+
+export type ScannerPreviewProps = {
+  facing: CameraFacing;
+  torch: boolean;
+  /**
+   * Each new detection. A code that stays in view is reported once; shown again after it has
+   * left the view, it is a new detection.
+   */
+  onCapture: (capture: Capture) => void;
+  /** The camera could not be started: there is none, or the system or another app holds it. */
+  onUnavailable: () => void;
+};
+
+/**
+ * The camera barcode scanner: every format, no image returned, the torch as told. The camera
+ * runs while a preview is mounted and is released when it unmounts.
+ */
+export interface Scanner {
+  /** Asks for the camera when it is not allowed yet; completes with the answer. */
+  requestAccess(): Promise<CameraAccess>;
+  /** Opens this app's page of the system settings, where the camera can be allowed; null where there is none. */
+  openSettings: (() => Promise<void>) | null;
+  /** Shows the camera, cropped to cover the area it is given. */
+  Preview: ComponentType<ScannerPreviewProps>;
+}
+
+export interface Haptics {
+  /** A medium-strength tap; does nothing where the device has no vibrator. */
+  impactMedium(): Promise<void>;
 }

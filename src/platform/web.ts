@@ -37,12 +37,22 @@ export interface WebController {
   reload(): void;
   canGoBack(): boolean;
   goBack(): void;
-  /** Runs a script in the current page and completes when it has finished. */
+  /**
+   * Runs a script in the current page and completes when it has finished. Always settles: it
+   * fails when the script throws, when the page goes away first (a new page, the renderer gone,
+   * no view shown) or when no answer comes within a few seconds.
+   */
   runJavaScript(script: string): Promise<void>;
   // Android extras
   setFileChooser(chooser: FileChooser): void;
   setMediaPlaybackRequiresUserGesture(required: boolean): void;
   setFullscreenCallbacks(callbacks: FullscreenCallbacks): void;
+  /**
+   * Names the one origin whose pages may capture video from the camera (getUserMedia): https
+   * pages on its host only (ports are not compared). Every other page, and every other device
+   * (microphone and the rest), is refused. Unset or null, no page gets the camera.
+   */
+  setCameraCaptureOrigin(origin: string | null): void;
 }
 
 export type WebViews = {

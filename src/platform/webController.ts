@@ -30,6 +30,10 @@ export class LoadWatch {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
 }
 
 /** What a mounted pane offers its controller. */
@@ -52,8 +56,11 @@ export class BaseWebController implements WebController {
   alert: ((message: string) => Promise<void>) | null = null;
   confirm: ((message: string) => Promise<boolean>) | null = null;
   fileChooser: FileChooser | null = null;
-  mediaNeedsGesture = false;
+  /** Null: the view's own default (on Android, a gesture is needed). */
+  mediaNeedsGesture: boolean | null = null;
   fullscreen: FullscreenCallbacks | null = null;
+  /** The origin whose https pages may capture video from the camera; null for none. */
+  cameraOrigin: string | null = null;
   /** The last address the app asked for: what a new pane shows first. */
   url: string | null = null;
   /** Kept up to date by the pane from the view's own history. */
@@ -83,10 +90,12 @@ export class BaseWebController implements WebController {
 
   setAlertHandler(handler: (message: string) => Promise<void>) {
     this.alert = handler;
+    this.changed();
   }
 
   setConfirmHandler(handler: (message: string) => Promise<boolean>) {
     this.confirm = handler;
+    this.changed();
   }
 
   loadRequest(url: string) {
@@ -120,6 +129,7 @@ export class BaseWebController implements WebController {
 
   setFileChooser(chooser: FileChooser) {
     this.fileChooser = chooser;
+    this.changed();
   }
 
   setMediaPlaybackRequiresUserGesture(required: boolean) {
@@ -129,6 +139,11 @@ export class BaseWebController implements WebController {
 
   setFullscreenCallbacks(callbacks: FullscreenCallbacks) {
     this.fullscreen = callbacks;
+    this.changed();
+  }
+
+  setCameraCaptureOrigin(origin: string | null) {
+    this.cameraOrigin = origin;
     this.changed();
   }
 

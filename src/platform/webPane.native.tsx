@@ -1,78 +1,87 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import RNCWebView, { type WebViewFileChooserEvent, type WebViewJsDialogEvent } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { pageScript } from './pageBridge';
+import { PhonePage, type NativeView } from './phonePage';
+import type { Launcher } from './services';
+import { launcher as systemLauncher } from './system.native';
+import { parseUrl } from './url';
 import type { WebController, WebViews } from './web';
 import { BaseWebController, cssColor } from './webController';
 
-// The web view on the phone (react-native-webview on Android's system WebView).
+// The web view on the phone: react-native-webview on Android's system WebView, with the
+// library patched (patches/) so that the page's alert and confirm, its file fields, its
+// downloads and its camera requests come to the app, and so that the navigation wait fails
+// closed. The pane draws the library's view; what happens in it is PhonePage's business.
 //
-// What the library does not let the app decide, left to the library's own behaviour:
-// - the page's alert() and confirm(): Android's WebView shows its own dialogs; the app's
-//   alert and confirm handlers are kept on the controller but never asked;
-// - <input type=file>: the library opens the system's file chooser itself; the app's file
-//   chooser handler is kept but never asked;
-// - full-screen video: with allowsFullscreenVideo the library shows the video full screen
-//   itself, so the app's full-screen callbacks are kept but never called;
-// - form POSTs do not pass onShouldStartLoadWithRequest on Android, so a form that posts to
-//   another host is not stopped by the navigation rule.
+// Full-screen video: with allowsFullscreenVideo the library shows the video full screen itself,
+// so the app's full-screen callbacks are kept but never called.
 
-type Pending = { resolve: () => void };
+type CaptureProps = ComponentProps<typeof RNCWebView> & { onNative: (view: NativeView | null) => void; ref?: Ref<NativeView> };
 
-let nextScript = 0;
-// Completion messages carry this nonce, so a page cannot complete a script by posting.
-const nonce = Math.random().toString(36).slice(2);
+/** The library's own native view, with its instance handed to the pane as well. */
+function CapturingWebView({ onNative, ref, ...props }: CaptureProps) {
+  const both = useCallback(
+    (view: NativeView | null) => {
+      onNative(view);
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [onNative, ref],
+  );
+  return <RNCWebView {...props} ref={both} />;
+}
 
-function NativePane({ controller, label }: { controller: WebController; label?: string }) {
+// The library types its component slot as its own native component; ours renders exactly that.
+const nativeComponent = CapturingWebView as unknown as typeof RNCWebView;
+
+function cameraHost(origin: string | null): string | undefined {
+  const url = origin ? parseUrl(origin) : null;
+  return url && url.protocol === 'https:' ? url.hostname.toLowerCase() : undefined;
+}
+
+function NativePane({ controller, label, launcher }: { controller: WebController; label?: string; launcher: Launcher }) {
   const c = controller as BaseWebController;
-  const view = useRef<WebView>(null);
+  const [page] = useState(() => new PhonePage(c, launcher));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The address the view is told to show; a new one makes it navigate.
+  // What a new native view shows first; later loads are commands.
   const [source, setSource] = useState(() => (c.url ? { uri: c.url } : null));
   // Bumped when Android's renderer dies: the view is made anew and the page loaded again.
   const [generation, setGeneration] = useState(0);
-  const current = useRef<string | null>(c.url);
-  const pending = useRef(new Map<string, Pending>());
 
-  useEffect(
-    () =>
-      c.attach(
-        {
-          load(url) {
-            current.current = url;
-            // Same address as the view was last given: a new prop would not navigate.
-            if (source?.uri === url) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
-            else setSource({ uri: url });
-          },
-          reload: () => view.current?.reload(),
-          goBack: () => view.current?.goBack(),
-          run(script) {
-            const id = `${nonce}:${nextScript++}`;
-            return new Promise<void>((resolve) => {
-              pending.current.set(id, { resolve });
-              view.current?.injectJavaScript(
-                `(function(){try{${script}\n}finally{window.ReactNativeWebView.postMessage(${JSON.stringify(id)});}})();true;`,
-              );
-            });
-          },
+  useEffect(() => {
+    if (page.current) page.start(page.current);
+    const detach = c.attach(
+      {
+        load(url) {
+          if (page.native) {
+            page.load(url);
+          } else {
+            page.start(url);
+            setSource({ uri: url });
+          }
         },
-        redraw,
-      ),
-    [c, source],
-  );
+        reload: () => page.reload(),
+        goBack: () => page.goBack(),
+        run: (script) => page.run(script),
+      },
+      redraw,
+    );
+    return () => {
+      detach();
+      page.dispose();
+    };
+  }, [c, page]);
 
-  const onMessage = (event: WebViewMessageEvent) => {
-    const done = pending.current.get(event.nativeEvent.data);
-    if (!done) return; // the page's own messages mean nothing to the app
-    pending.current.delete(event.nativeEvent.data);
-    done.resolve();
-  };
-
-  if (!source) return null;
+  if (!source) {
+    // Nothing asked for yet: show nothing until the first load.
+    return null;
+  }
   return (
     <WebView
       key={generation}
-      ref={view}
       style={[styles.fill, { backgroundColor: cssColor(c.background) }]}
       source={source}
       accessibilityLabel={label}
@@ -80,7 +89,7 @@ function NativePane({ controller, label }: { controller: WebController; label?: 
       javaScriptEnabled={c.javaScript}
       domStorageEnabled
       userAgent={c.userAgent ?? undefined}
-      mediaPlaybackRequiresUserAction={c.mediaNeedsGesture}
+      mediaPlaybackRequiresUserAction={c.mediaNeedsGesture ?? undefined}
       allowsFullscreenVideo={c.fullscreen !== null}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
@@ -89,33 +98,52 @@ function NativePane({ controller, label }: { controller: WebController; label?: 
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       saveFormDataDisabled
-      onMessage={onMessage}
-      onShouldStartLoadWithRequest={(request) =>
-        !request.isTopFrame || (c.callbacks.onNavigationRequest?.(request.url) ?? 'load') === 'load'
-      }
-      onLoadStart={(event) => {
-        current.current = event.nativeEvent.url;
-        c.callbacks.onPageStarted?.(event.nativeEvent.url);
+      injectedJavaScriptBeforeContentLoaded={pageScript(page.nonce)}
+      onMessage={(event: WebViewMessageEvent) => page.message(event.nativeEvent.data)}
+      onShouldStartLoadWithRequest={(request) => page.shouldStart(request)}
+      onLoadStart={(event) => page.committed(event.nativeEvent.url)}
+      onLoadProgress={(event) => page.progress(event.nativeEvent.progress)}
+      onError={(event) => {
+        // The app shows its own problem view; the library's English one must not.
+        event.preventDefault();
+        page.loadFailed(event.nativeEvent.url, event.nativeEvent.description);
       }}
-      onLoadProgress={(event) => c.callbacks.onProgress?.(Math.round(event.nativeEvent.progress * 100))}
-      onError={(event) => c.callbacks.onResourceError?.(event.nativeEvent.description, true)}
-      onHttpError={(event) => c.callbacks.onHttpError?.(event.nativeEvent.url, event.nativeEvent.statusCode)}
-      onNavigationStateChange={(state) => {
-        c.noteHistory(state.canGoBack);
-        current.current = state.url;
-      }}
+      onHttpError={(event) => page.httpFailed(event.nativeEvent.url, event.nativeEvent.statusCode)}
+      onNavigationStateChange={(state) => c.noteHistory(state.canGoBack)}
       onRenderProcessGone={() => {
-        c.noteHistory(false);
-        if (current.current) setSource({ uri: current.current });
+        page.rendererGone();
+        const again = page.current ?? c.url;
+        if (again) {
+          page.start(again);
+          setSource({ uri: again });
+        }
         setGeneration((g) => g + 1);
+      }}
+      nativeConfig={{
+        component: nativeComponent,
+        props: {
+          onNative: page.onNative,
+          hasOnJsDialog: c.alert !== null || c.confirm !== null,
+          onJsDialog: (event: { nativeEvent: WebViewJsDialogEvent }) => void page.dialog(event.nativeEvent),
+          hasOnFileChooser: c.fileChooser !== null,
+          onFileChooser: (event: { nativeEvent: WebViewFileChooserEvent }) => void page.chooseFiles(event.nativeEvent),
+          hasOnFileDownload: true,
+          onFileDownload: (event: { nativeEvent: { downloadUrl: string } }) => page.downloaded(event.nativeEvent.downloadUrl),
+          cameraCaptureHost: cameraHost(c.cameraOrigin),
+        },
       }}
     />
   );
 }
 
-export const webViews: WebViews = {
-  create: () => new BaseWebController(),
-  Pane: NativePane,
-};
+/** The phone's web views; `launcher` takes the downloads the view is not to save itself. */
+export function createWebViews(launcher: Launcher): WebViews {
+  return {
+    create: () => new BaseWebController(),
+    Pane: ({ controller, label }) => <NativePane controller={controller} label={label} launcher={launcher} />,
+  };
+}
+
+export const webViews: WebViews = createWebViews(systemLauncher);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,14 +2,16 @@ import { createElement, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebController, WebViews } from './web';
+import { parseUrl } from './url';
 import { BaseWebController, cssColor, LoadWatch } from './webController';
 
 // The web view in the browser preview: an iframe.
 //
 // When the framed page comes from the preview's own origin (the stand-in institute serves
 // both), the app can watch it: the frame's Navigation API gives each navigation request and
-// lets the app cancel it, its navigation timing entry gives the HTTP status, links with
-// target=_blank pass through the navigation rule, and alert() is answered by the app's dialog.
+// lets the app cancel it, its navigation timing entry gives the HTTP status, what would open a
+// new window (links and forms with target=_blank, window.open) passes through the navigation
+// rule, and alert() is answered by the app's dialog.
 //
 // What the preview cannot do:
 // - set the user agent: the browser sends its own;
@@ -24,6 +26,24 @@ type Frame = HTMLIFrameElement & { contentWindow: (Window & { navigation?: Navig
 
 type Navigation = EventTarget & { canGoBack?: boolean };
 type NavigateEvent = Event & { destination: { url: string; sameDocument: boolean }; hashChange: boolean; cancelable: boolean };
+
+function absolute(url: string, base: string): string | null {
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/** Where a form goes: its action, and for a GET its fields as the query. */
+function formAddress(form: HTMLFormElement, by: HTMLElement | null, page: string): string | null {
+  const attribute = (name: string) => (by?.hasAttribute(`form${name}`) ? by.getAttribute(`form${name}`) : form.getAttribute(name))?.trim() ?? '';
+  const action = absolute(attribute('action') || page, form.ownerDocument.baseURI);
+  if (!action || attribute('method').toLowerCase() === 'post') return action;
+  const url = new URL(action);
+  url.search = new URLSearchParams(new FormData(form, by) as unknown as Record<string, string>).toString();
+  return url.href;
+}
 
 function sameOrigin(url: string): boolean {
   try {
@@ -97,16 +117,39 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
         else started(navigate.destination.url);
       });
       // New windows would leave the app unchecked: route them like any other link.
+      const allows = (url: string) => (c.callbacks.onNavigationRequest?.(url) ?? 'load') === 'load';
       win.document.addEventListener(
         'click',
         (event) => {
           const link = (event.target as Element | null)?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null;
           if (!link) return;
           event.preventDefault();
-          if ((c.callbacks.onNavigationRequest?.(link.href) ?? 'load') === 'load') load(link.href);
+          if (allows(link.href)) load(link.href);
         },
         true,
       );
+      win.open = (url?: string | URL) => {
+        const href = url === undefined || url === '' ? null : absolute(String(url), win.document.baseURI);
+        if (href && allows(href)) load(href);
+        return null;
+      };
+      // Forms aimed at a new window: the same rule; allowed ones are sent in the frame, where
+      // the navigate listener sees them. (A form posting off-site is handed on by address.)
+      win.addEventListener('submit', (event) => {
+        const form = event.target as HTMLFormElement | null;
+        const by = (event as SubmitEvent).submitter;
+        if (event.defaultPrevented || !form || form.tagName !== 'FORM') return;
+        const target = (by?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '').toLowerCase();
+        if (target !== '_blank') return;
+        event.preventDefault();
+        const address = formAddress(form, by ?? null, win.location.href);
+        if (!address || !allows(address)) return;
+        const kept = form.getAttribute('target');
+        form.setAttribute('target', '_self');
+        (win as unknown as { HTMLFormElement: typeof HTMLFormElement }).HTMLFormElement.prototype.submit.call(form);
+        if (kept === null) form.removeAttribute('target');
+        else form.setAttribute('target', kept);
+      });
     };
 
     const element = frame.current;
@@ -148,11 +191,20 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       {createElement('iframe', {
         ref: frame,
         title: label,
-        allow: c.fullscreen !== null ? 'fullscreen' : undefined,
+        allow: frameFeatures(c),
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: cssColor(c.background) },
       })}
     </View>
   );
+}
+
+/** What the frame may use: full screen when the page has a place for it, the camera for one origin. */
+function frameFeatures(c: BaseWebController): string | undefined {
+  const features: string[] = [];
+  if (c.fullscreen !== null) features.push('fullscreen');
+  const camera = c.cameraOrigin ? parseUrl(c.cameraOrigin) : null;
+  if (camera?.protocol === 'https:') features.push(`camera ${camera.origin}`);
+  return features.length > 0 ? features.join('; ') : undefined;
 }
 
 export const webViews: WebViews = {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { Appbar, Button, Card, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarTitle } from '../main/barTitle';
 import { useDialogs, type Dialogs } from '../main/dialogs';
 import { Icon } from '../main/icon';
 import { OverflowMenu } from '../main/overflowMenu';
@@ -321,26 +322,12 @@ export function StaffHome(props: Props) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _StaffHomeState(), { ...props, platform, dialogs });
-  const institute = s.institute;
   return (
     <StackedPages stack={s.pages}>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <StatusBarOver bar="light" />
         <Appbar.Header style={styles.bar}>
-          <Appbar.Content
-            title={
-              <View>
-                <Text variant="titleMedium" style={styles.bold} numberOfLines={1}>
-                  {s.name}
-                </Text>
-                {institute ? (
-                  <Text variant="bodySmall" style={styles.institute} numberOfLines={1}>
-                    {institute}
-                  </Text>
-                ) : null}
-              </View>
-            }
-          />
+          <BarTitle title={s.name} line={s.institute} />
           <Appbar.Action icon="refresh" onPress={() => void s._load()} accessibilityLabel={t('refresh')} testID="refresh" />
           <OverflowMenu
             testID="home-menu"
@@ -376,7 +363,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
   bold: { fontWeight: 'bold' },
-  institute: { color: colors.greyText },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: sizes.gap, paddingBottom: sizes.gap * 4, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   card: { backgroundColor: colors.card, borderRadius: sizes.cardRadius },

@@ -1,0 +1,5 @@
+// What only the project's browser build takes: React DOM and react-native-web draw what React
+// Native draws on the phone, and the preview's barcode reader stands in for the phone's.
+import 'barcode-detector';
+import 'react-dom';
+import 'react-native-web';

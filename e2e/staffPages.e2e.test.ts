@@ -1,0 +1,194 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+
+import { translations, type TextKey } from '../src/main/translations';
+import { audit, cutTexts, freshPhone, harnessForFile, shot, shown } from './harness';
+import data from '../demo/data.json';
+import { writeQrVideo } from './qrVideo';
+
+jest.setTimeout(120_000);
+
+const harness = harnessForFile();
+
+/** Every request leaves for the stand-in only; anything else is stopped and noted. */
+async function localOnly(context: BrowserContext): Promise<{ requests: string[]; elsewhere: string[] }> {
+  const requests: string[] = [];
+  const elsewhere: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
+  await context.route(
+    (url) => !['localhost', '127.0.0.1'].includes(url.hostname),
+    (route) => {
+      elsewhere.push(route.request().url());
+      return route.abort();
+    },
+  );
+  return { requests, elsewhere };
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByText('EN', { exact: true }).click();
+  await page.getByText('Staff, teacher or agent').click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('My work').waitFor();
+}
+
+/** The frame showing `path` on the primary origin, once it shows `text`. */
+async function frameAt(page: Page, path: string, text: string): Promise<Frame> {
+  const url = `${harness.demo.origins[0]}${path}`;
+  const frame =
+    page.frames().find((f) => f.url() === url) ?? (await page.waitForEvent('framenavigated', { predicate: (f) => f.url() === url }));
+  await frame.getByText(text, { exact: true }).first().waitFor();
+  return frame;
+}
+
+const homeRequests = (requests: string[]) => requests.filter((url) => url.includes('/api/school/home')).length;
+
+describe('the full-system panel in the browser preview', () => {
+  it("opens a tile's page of the web system without a second sign-in, walks back through its pages, and returns to an unchanged home", async () => {
+    const { context, page } = await freshPhone(harness);
+    const { requests, elsewhere } = await localOnly(context);
+    await signIn(page, 'owner@tovali.lk', 'demo-owner');
+    const homes = homeRequests(requests);
+
+    await page.getByRole('button', { name: 'Students', exact: true }).click();
+    const students = await frameAt(page, '/app/students', 'Students');
+    await students.getByText('Signed in as Shanthi Wijesinghe', { exact: false }).waitFor();
+    await page.getByText('Students', { exact: true }).first().waitFor();
+    await shot(page, '21-panel');
+
+    // The web system's own history first, with the browser's back button, then the page closes.
+    await students.getByText('Classes', { exact: true }).click();
+    await frameAt(page, '/app/classes', 'Classes');
+    await page.evaluate(() => history.back());
+    await frameAt(page, '/app/students', 'Students');
+    await page.evaluate(() => history.back());
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await page.getByText('My work').waitFor();
+    expect(homeRequests(requests)).toBe(homes);
+
+    // Escape is the back key: it closes the page's own dialog first, then the panel.
+    await page.getByText('Full system', { exact: true }).last().click();
+    const dashboard = await frameAt(page, '/app', 'Dashboard');
+    await dashboard.getByText('Save settings').click();
+    await page.getByText('Settings saved').click();
+    await page.keyboard.press('Escape');
+    await page.getByText('Settings saved').waitFor({ state: 'detached' });
+    expect(await page.locator('iframe').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await page.getByText('My work').waitFor();
+    expect([homeRequests(requests), elsewhere]).toEqual([homes, []]);
+    await context.close();
+  });
+});
+
+describe('the door scanner in the browser preview', () => {
+  const codes = ['TV-1001', 'say "hi" \\ bye', "O'Neil </script> & co"];
+  let folder: string;
+  let camera: Browser;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tovali-camera-'));
+    const video = join(folder, 'cards.y4m');
+    writeQrVideo(video, codes);
+    camera = await harness.launch(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
+  });
+
+  afterAll(async () => {
+    await camera?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  describe.each([
+    ['si', 1, 'සිං'],
+    ['ta', 2, 'த'],
+    ['en', 0, 'EN'],
+  ] as const)('in "%s" at 360 dp', (lang, column, segment) => {
+    const t = (key: TextKey) => translations[key][column];
+
+    /** The page passes the accessibility audit, and shows these texts uncut. */
+    async function check(page: Page, keys: TextKey[]) {
+      expect(await audit(page)).toEqual([]);
+      expect(await cutTexts(page, keys.map(t))).toEqual([]);
+    }
+
+    afterEach(() => harness.demo.setFault(0, 'none'));
+
+    it('the panel when the ticket fails, the door page, and the scan page without the camera', async () => {
+      const context = await camera.newContext({ viewport: { width: 360, height: 780 }, locale: 'en-GB' });
+      const page = await context.newPage();
+      await page.goto(harness.demo.origins[0]);
+      await page.getByText(segment, { exact: true }).click();
+      await page.getByText(t('iAmStaff')).click();
+      await page.getByLabel(t('email')).fill('owner@tovali.lk');
+      await page.getByLabel(t('password'), { exact: true }).fill('demo-owner');
+      await page.getByRole('button', { name: t('signIn') }).click();
+      await page.getByText(t('myWork')).waitFor();
+
+      harness.demo.setFault(0, '500');
+      await page.getByText(t('fullSystem'), { exact: true }).last().click();
+      await page.getByText(t('offlineHelp')).waitFor();
+      await check(page, ['offlineHelp', 'retry']);
+      await shot(page, `pages-${lang}-1-panel-failed`);
+      harness.demo.setFault(0, 'none');
+      await page.getByRole('button', { name: t('retry') }).click();
+      await frameAt(page, '/app', 'Dashboard');
+      await check(page, []);
+      await page.getByRole('button', { name: t('back') }).click();
+
+      await page.getByRole('button', { name: new RegExp(`^${data.doors[0].name[lang]}`) }).click();
+      await frameAt(page, '/door/main', 'Cards read: 0');
+      await check(page, ['scanCards']);
+
+      // No camera allowed in this profile: the scan page says so.
+      await page.getByText(t('scanCards'), { exact: true }).click();
+      await shown(page, page.getByText(t('cameraDenied')));
+      await check(page, ['cameraDenied', 'retry', 'doneScanning']);
+      expect(await cutTexts(page, [`${t('scanCards')} · 0`])).toEqual([]);
+      await shot(page, `pages-${lang}-2-scan-refused`);
+      await page.getByRole('button', { name: t('doneScanning') }).click();
+      await page.getByRole('button', { name: t('back') }).click();
+      await page.getByText(t('myWork')).waitFor();
+      await context.close();
+    });
+  });
+
+  it('hands each card the fake camera reads to the door page, unchanged, with the count rising', async () => {
+    const { context, page } = await freshPhone(harness, camera);
+    await context.grantPermissions(['camera'], { origin: harness.demo.origins[0] });
+    const { requests, elsewhere } = await localOnly(context);
+    await signIn(page, 'owner@tovali.lk', 'demo-owner');
+
+    await page.getByRole('button', { name: /^Main gate/ }).click();
+    const door = await frameAt(page, '/door/main', 'Cards read: 0');
+    await page.getByText('Scan cards', { exact: true }).waitFor();
+    await shot(page, '22-door');
+
+    await page.getByText('Scan cards', { exact: true }).click();
+    await page.getByText('Scan cards · 0').waitFor();
+    await page.getByText('Scan cards · 3').waitFor({ timeout: 60_000 });
+    await shot(page, '23-scan');
+    // Each card once, whichever came into view first.
+    const read = await door.locator('#codes li').allTextContents();
+    expect(read.slice(0, 3).sort()).toEqual([...codes].sort());
+    expect(Number(await door.locator('#count').textContent())).toBeGreaterThanOrEqual(3);
+
+    // Back (Escape) closes the scan page, then the door page; the door page kept what it got.
+    await page.keyboard.press('Escape');
+    await page.getByText(/^Scan cards · /).waitFor({ state: 'detached' });
+    expect((await door.locator('#codes li').allTextContents()).slice(0, 3)).toEqual(read.slice(0, 3));
+    await shot(page, '24-door-codes');
+    await page.keyboard.press('Escape');
+    await page.getByText('My work').waitFor();
+
+    // The barcode reader came from the preview's own origin; nothing went anywhere else.
+    expect(requests.some((url) => url.startsWith(`${harness.demo.origins[0]}/`) && url.endsWith('.wasm'))).toBe(true);
+    expect(elsewhere).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,147 @@
+// What the web views must route or watch themselves: new windows, forms aimed at them, in-page
+// moves and pages that never finish. The preview is driven in Chromium against the stand-in;
+// the script the phone's web view puts in each page is run in Chromium on the stand-in's page.
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+
+import data from '../demo/data.json';
+import { newNonce, pageScript, passScript } from '../src/platform/pageBridge';
+import { freshPhone, harnessForFile, shot } from './harness';
+
+jest.setTimeout(60_000);
+
+const harness = harnessForFile();
+
+afterEach(() => {
+  harness.demo.setFault(0, 'none');
+});
+
+const [amal] = data.students;
+const more = () => `${harness.demo.origins[0]}/tuition/pay/s/${amal.id}/more`;
+
+/** Another site, answered here so nothing leaves the machine; records the methods it got. */
+async function elsewhere(context: BrowserContext): Promise<string[]> {
+  const methods: string[] = [];
+  await context.route('https://example.org/**', (route) => {
+    methods.push(`${route.request().method()} ${route.request().url()}`);
+    return route.fulfill({ contentType: 'text/html', body: 'outside' });
+  });
+  return methods;
+}
+
+/** A stored student's class screen in the preview, showing `text` in its page. */
+async function classScreen(page: Page, text: string): Promise<Frame> {
+  await page.getByText('EN', { exact: true }).click();
+  await page.getByText('I am a student or parent').click();
+  await page.getByLabel("Teacher's code").fill(amal.code);
+  await page.getByLabel('Card number').fill(amal.card);
+  await page.getByLabel('Phone number on the list').fill(amal.phone);
+  await page.getByRole('button', { name: 'Open' }).click();
+  const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
+  await frame.getByText(text).first().waitFor();
+  return frame;
+}
+
+async function openMore(page: Page): Promise<Frame> {
+  const frame = await classScreen(page, 'This week');
+  await frame.evaluate((url) => location.assign(url), more());
+  await frame.getByText('Open the help centre').waitFor();
+  return frame;
+}
+
+describe('the preview routes what would open a new window', () => {
+  it('hands window.open and a target=_blank form to another host to the phone, by address', async () => {
+    const { context, page } = await freshPhone(harness);
+    const outside = await elsewhere(context);
+    const frame = await openMore(page);
+
+    const help = context.waitForEvent('page');
+    await frame.getByText('Open the help centre').click();
+    const opened = await help;
+    expect(opened.url()).toBe('https://example.org/help-centre');
+    // Opened by the app's launcher (no opener), not by the page.
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+
+    const pay = context.waitForEvent('page');
+    await frame.getByText('Pay online').click();
+    await (await pay).waitForLoadState();
+    // The post cannot be handed on with its body: its address is.
+    expect(outside).toEqual(['GET https://example.org/help-centre', 'GET https://example.org/pay']);
+    expect(frame.url()).toBe(more());
+    await context.close();
+  });
+
+  it('shows no progress bar after the page moves itself with pushState', async () => {
+    const { context, page } = await freshPhone(harness);
+    const frame = await openMore(page);
+    await page.getByTestId('page-progress').waitFor({ state: 'detached' });
+    await frame.getByText('Next week').click();
+    await frame.getByText('Week 2').waitFor();
+    expect(frame.url()).toBe(`${more()}?week=2`);
+    // The app's dialog for a later alert shows once everything before it has been drawn.
+    await frame.getByText('Say hello').click();
+    await page.getByText('Hello').waitFor();
+    expect(await page.getByTestId('page-progress').count()).toBe(0);
+    await shot(page, 'webview-01-after-pushstate');
+    await context.close();
+  });
+});
+
+describe('a page that never finishes', () => {
+  it('is stopped after the time limit and shows No connection with Try again', async () => {
+    const { context, page } = await freshPhone(harness);
+    await classScreen(page, 'This week');
+    harness.demo.setFault(0, 'stall');
+    await page.getByRole('tab', { name: 'Fees' }).click();
+    await page.getByText('No connection').waitFor({ timeout: 45_000 });
+    await shot(page, 'webview-02-stalled');
+    harness.demo.setFault(0, 'none');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
+    await frame.getByText('December').waitFor();
+    await context.close();
+  }, 90_000);
+});
+
+describe("the phone's page script, in Chromium", () => {
+  /** The stand-in's page with the script the phone's view runs first, and what it posts. */
+  async function phonePage(): Promise<{ context: BrowserContext; page: Page; nonce: string; posted: () => Promise<Record<string, unknown>[]> }> {
+    const context = await harness.browser.newContext();
+    const page = await context.newPage();
+    const nonce = newNonce();
+    await page.addInitScript(
+      `window.__posted = []; window.ReactNativeWebView = { postMessage: (m) => window.__posted.push(JSON.parse(m)) };\n${pageScript(nonce)}`,
+    );
+    await page.goto(more());
+    return { context, page, nonce, posted: () => page.evaluate(() => (window as unknown as { __posted: Record<string, unknown>[] }).__posted) };
+  }
+
+  it('offers window.open and forms that post or aim at a new window to the app, and leaves GETs to the view', async () => {
+    const { context, page, nonce, posted } = await phonePage();
+    const outside = await elsewhere(context);
+    await page.getByText('Open the help centre').click();
+    await page.getByText('Pay online').click();
+    expect(await posted()).toEqual([
+      { tovali: nonce, kind: 'open', url: 'https://example.org/help-centre' },
+      { tovali: nonce, kind: 'submit', id: 1, url: 'https://example.org/pay' },
+    ]);
+    expect(outside).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    // A GET in the same window is the view's to ask about: the page goes on.
+    await page.getByText('Start the quiz').click();
+    await page.getByText('Quiz 1: Algebra').waitFor();
+    await context.close();
+  });
+
+  it('holds a post until the app lets it go, then sends it with its fields and button', async () => {
+    const { context, page, nonce, posted } = await phonePage();
+    await page.getByText('Save answers').click();
+    const [held] = await posted();
+    expect(held).toMatchObject({ kind: 'submit', url: `${more().replace('/more', '/answers')}` });
+    expect(page.url()).toBe(more());
+    const sent = page.waitForRequest((request) => request.method() === 'POST');
+    await page.evaluate(passScript(nonce, held.id as number));
+    expect((await sent).postData()).toBe('answer=x+%3D+4&step=final');
+    await page.getByRole('heading', { name: 'answers' }).waitFor();
+    await context.close();
+  });
+});

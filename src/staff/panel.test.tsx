@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
+import { renderScreen } from '../../test/render';
+import type { StaffSession } from '../main/records';
+import { setCurrentLang } from '../main/translations';
+import type { HttpRequest, HttpResponse } from '../platform/services';
+import { PanelPage } from './panel';
+import { userAgent } from './webHost';
+
+const server = 'https://class.example.lk';
+const session: StaffSession = { server, token: 'tok-9f8e 7d', name: 'Shanthi' };
+const ticket = `${server}/app/ticket/5b1e`;
+
+type Answer = (request: HttpRequest) => HttpResponse | null | Promise<HttpResponse | null>;
+
+async function open(answer: Answer = () => reply(200, { url: ticket }), platform: FakePlatform = fakePlatform()) {
+  platform.http.answer = answer;
+  let closed = 0;
+  const view = renderScreen(<PanelPage session={session} to="/app/students" title="Students" onClose={() => closed++} />, platform);
+  await act(async () => undefined);
+  return { platform, view, closed: () => closed };
+}
+
+const offline = 'Check your data or Wi-Fi and try again.';
+
+beforeEach(() => setCurrentLang('en'));
+
+describe('the panel page', () => {
+  it('asks for a ticket with the session token and JSON body, for 20 seconds at most', async () => {
+    const { platform } = await open();
+    expect(platform.http.requests).toHaveLength(1);
+    const [request] = platform.http.requests;
+    expect([request.method, request.url, request.timeoutMs]).toEqual(['POST', `${server}/api/web-login-ticket`, 20_000]);
+    expect(Object.entries(request.headers)).toEqual([
+      ['Authorization', 'Bearer tok-9f8e 7d'],
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+    ]);
+    expect(new TextDecoder().decode(request.body)).toBe('{"to":"/app/students"}');
+    expect(session).toEqual({ server, token: 'tok-9f8e 7d', name: 'Shanthi' });
+  });
+
+  it('shows a spinner until the ticket arrives, then loads its address once in a web view set up for the site', async () => {
+    let answer: (r: HttpResponse) => void = () => undefined;
+    const { platform } = await open(() => new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByTestId('asking')).toBeTruthy();
+    expect(platform.web.created).toHaveLength(0);
+    await act(async () => answer(reply(200, { url: ticket })));
+    expect(platform.web.created).toHaveLength(1);
+    const web = platform.web.last;
+    expect([web.loads, web.javaScript, web.background, web.userAgent]).toEqual([[ticket], true, 0xfff1f5f9, userAgent]);
+    expect(web.fileChooser).not.toBeNull();
+    expect(screen.getByTestId('web-pane-0')).toBeTruthy();
+    expect(screen.getByText('Students')).toBeTruthy();
+  });
+
+  it('shows the failure message when the page itself fails or never finishes, and Try again asks for a new ticket', async () => {
+    const { platform } = await open();
+    await act(async () => platform.web.last.callbacks.onResourceError!('image', false));
+    expect(screen.getByTestId('web-pane-0')).toBeTruthy();
+    await act(async () => platform.web.last.callbacks.onResourceError!('The page took too long to load', true));
+    expect(screen.getByText(offline)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(platform.http.requests).toHaveLength(2);
+    expect(screen.getByTestId('web-pane-1')).toBeTruthy();
+  });
+
+  it('reloads the current page with the refresh button, without a new ticket', async () => {
+    const { platform } = await open();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect([platform.web.last.reloads, platform.http.requests.length, platform.web.last.loads.length]).toEqual([1, 1, 1]);
+  });
+
+  it('shows the progress bar over the page until it has loaded', async () => {
+    const { platform } = await open();
+    const web = platform.web.last;
+    await act(async () => web.callbacks.onProgress!(30));
+    expect(screen.getByTestId('page-progress').props.accessibilityValue.now).toBe(30);
+    await act(async () => web.callbacks.onProgress!(100));
+    expect(screen.queryByTestId('page-progress')).toBeNull();
+  });
+
+  it('keeps the web system in the view and sends other sites and downloads to the phone', async () => {
+    const { platform } = await open();
+    const route = platform.web.last.callbacks.onNavigationRequest!;
+    expect(route(`${server}/app/classes`)).toBe('load');
+    expect(route('https://example.org/help')).toBe('cancel');
+    expect(route(`${server}/app/reports/fees?download=1`)).toBe('cancel');
+    expect(platform.launcher.opened).toEqual(['https://example.org/help', `${server}/app/reports/fees?download=1`]);
+  });
+
+  it("answers the page's alert and confirm with the app's dialogs", async () => {
+    const { platform } = await open();
+    const web = platform.web.last;
+    let answered: boolean | null = null;
+    await act(async () => void web.confirm!('Close the day?').then((yes) => (answered = yes)));
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => undefined);
+    expect(answered).toBe(true);
+  });
+
+  it.each([
+    ['200 with a null "url"', () => reply(200, { url: null })],
+    ['200 without "url"', () => reply(200, { to: '/app' })],
+    ['200 with a number "url"', () => reply(200, { url: 7 })],
+    ['200 with a JSON list', () => reply(200, [ticket])],
+    ['200 with a page that is not JSON', () => reply(200, '<h1>Maintenance</h1>', 'text/html')],
+    ['201 with an address', () => reply(201, { url: ticket })],
+    ['401', () => reply(401, { message: 'Unauthenticated.' })],
+    ['200 with a relative "url"', () => reply(200, { url: '/app/ticket/5b1e' })],
+    ['no connection', () => null],
+  ] as [string, Answer][])('shows the one failure message for %s, with Try again', async (_, answer) => {
+    const { platform } = await open(answer);
+    expect(screen.getByText(offline)).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(platform.web.created.every((web) => web.loads.length === 0)).toBe(true);
+    expect(screen.queryByTestId('web-pane-0')).toBeNull();
+  });
+
+  it('shows the failure message when no reply comes in time', async () => {
+    // The adapter gives up once the request's time is out (20 s, as the first test shows).
+    let timeOut: () => void = () => undefined;
+    const { platform } = await open(() => new Promise((_, reject) => (timeOut = () => reject(new Error('timed out')))));
+    expect(screen.queryByText(offline)).toBeNull();
+    await act(async () => timeOut());
+    expect(screen.getByText(offline)).toBeTruthy();
+    expect(platform.web.created).toHaveLength(0);
+  });
+
+  it('tries again with a spinner, then shows the page and offers Try again no more', async () => {
+    const answers: ((r: HttpResponse | null) => void)[] = [];
+    const { platform } = await open(() => new Promise((resolve) => answers.push(resolve)));
+    await act(async () => answers[0](null));
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('asking')).toBeTruthy();
+    expect(platform.http.requests).toHaveLength(2);
+    await act(async () => answers[1](reply(200, { url: ticket })));
+    expect(platform.web.created.map((web) => web.loads)).toEqual([[ticket]]);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('says so in Tamil', async () => {
+    setCurrentLang('ta');
+    await open(() => reply(500, {}));
+    expect(screen.getByText('உங்கள் டேட்டா அல்லது Wi-Fi-ஐச் சரிபார்த்து மீண்டும் முயலுங்கள்.')).toBeTruthy();
+    expect(screen.getByText('மீண்டும் முயல்க')).toBeTruthy();
+  });
+
+  it('makes nothing of a ticket that arrives after the page has closed', async () => {
+    let answer: (r: HttpResponse) => void = () => undefined;
+    const { platform, view } = await open(() => new Promise((resolve) => (answer = resolve)));
+    view.unmount();
+    await act(async () => answer(reply(200, { url: ticket })));
+    expect(platform.web.created).toHaveLength(0);
+  });
+});
+
+describe("the panel page's back key", () => {
+  it('closes the page while the spinner shows, and after a failure', async () => {
+    let answer: (r: HttpResponse | null) => void = () => undefined;
+    const { platform, closed } = await open(() => new Promise((resolve) => (answer = resolve)));
+    expect(platform.back()).toBe(true);
+    expect(closed()).toBe(1);
+    await act(async () => answer(null));
+    platform.back();
+    expect(closed()).toBe(2);
+  });
+
+  it('goes back in the web system first, and closes the page when it has no history left', async () => {
+    const { platform, closed } = await open();
+    const web = platform.web.last;
+    web.noteHistory(true);
+    expect(platform.back()).toBe(true);
+    expect([web.backs, closed()]).toEqual([1, 0]);
+    web.noteHistory(false);
+    platform.back();
+    expect([web.backs, closed()]).toEqual([1, 1]);
+  });
+
+  it('closes at once with the arrow in the title bar, whatever the history', async () => {
+    const { platform, closed } = await open();
+    platform.web.last.noteHistory(true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect([platform.web.last.backs, closed()]).toEqual([0, 1]);
+  });
+
+  it('gives the back key back when the page has gone', async () => {
+    const { platform, view } = await open();
+    view.unmount();
+    expect(platform.back()).toBe(false);
+  });
+});

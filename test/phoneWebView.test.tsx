@@ -1,0 +1,424 @@
+// The phone's web pane over react-native-webview's own JavaScript. Only the native side is
+// mocked: the module (RNCWebViewModule) and the view's commands are spied, the native view is
+// the test renderer's stand-in. Events are shaped field for field as the patched library's Java
+// builds them (createWebViewEvent and friends) and fed in the order Android's WebView sends them.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
+import { DeviceEventEmitter } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+
+import { fakePlatform } from './fakes';
+import { renderScreen } from './render';
+import { ClassScreen } from '../src/main/class';
+import { Student } from '../src/main/records';
+import { setCurrentLang } from '../src/main/translations';
+import type { Platform } from '../src/platform/services';
+import { BaseWebController, pageLoadLimitMs } from '../src/platform/webController';
+import { scriptLimitMs } from '../src/platform/phonePage';
+import { createWebViews } from '../src/platform/webPane.native';
+
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => true),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    answerJsDialog: jest.fn(),
+    answerFileChooser: jest.fn(),
+  },
+}));
+
+const native = jest.mocked(RNCWebViewModule);
+const commands = ['loadUrl', 'reload', 'goBack', 'stopLoading', 'injectJavaScript'] as const;
+type Sent = [(typeof commands)[number], ...unknown[]];
+let sent: Sent[] = [];
+
+const server = 'https://class.example.lk';
+const student: Student = { server, id: 'AbCdEfGhIjKlMnOpQrStUvWxYz', name: 'Amal Perera', teacher: 'Mr. Silva' };
+const lessons = Student.lessons(student);
+const fees = Student.fees(student);
+const pay = `${server}/tuition/pay/s/${student.id}`;
+const tag = 41; // the wrapper's id, as RNCWebViewWrapper.getReactTagFromWebView gives it
+
+beforeEach(() => {
+  setCurrentLang('en');
+  jest.clearAllMocks();
+  sent = [];
+  for (const name of commands) {
+    jest.spyOn(Commands, name).mockImplementation((_view: unknown, ...args: unknown[]) => void sent.push([name, ...args]));
+  }
+});
+
+// --- the native side, as the patched Java sends it ---------------------------------------
+
+type Host = { props: Record<string, (event: unknown) => void> & { messagingModuleName: string; source?: unknown } };
+
+function host(): Host {
+  return screen.UNSAFE_root.findByType('RNCWebView' as never) as unknown as Host;
+}
+
+/** A React Native event as the renderer hands it to a component's handler. */
+function synthetic(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+/** RNCWebViewClient.createWebViewEvent. */
+function viewEvent(url: string, loading = true, canGoBack = false) {
+  return { target: tag, url, loading, title: '', canGoBack, canGoForward: false };
+}
+
+const fire = (name: string, nativeEvent: object) => act(async () => host().props[name](synthetic(nativeEvent)));
+
+/** RNCWebView.dispatchDirect*: the messaging module's callable JavaScript module. */
+function direct(method: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEvent: object) {
+  const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as Record<string, (event: object) => void>;
+  return act(async () => module[method]({ nativeEvent, messagingModuleName: host().props.messagingModuleName }));
+}
+
+const chromium = {
+  /** shouldOverrideUrlLoading: the blocking ask, with its lock. */
+  ask: (url: string, lockIdentifier: number, isTopFrame: boolean | 'absent' = true) =>
+    direct('onShouldStartLoadWithRequest', { ...viewEvent(url), lockIdentifier, ...(isTopFrame === 'absent' ? {} : { isTopFrame }) }),
+  /** The ask again after a wait that ran out (TopShouldStartLoadWithRequestEvent adds the last two). */
+  askAgain: (url: string, lateLockIdentifier: number) =>
+    fire('onShouldStartLoadWithRequest', { ...viewEvent(url), lateLockIdentifier, navigationType: 'other', isTopFrame: true }),
+  progress: (url: string, progress: number) =>
+    fire('onLoadingProgress', { target: tag, title: '', url, canGoBack: false, canGoForward: false, progress }),
+  /** doUpdateVisitedHistory: the page (or its error page) committed. */
+  commit: (url: string, canGoBack = false) => fire('onLoadingStart', viewEvent(url, true, canGoBack)),
+  finish: (url: string) => fire('onLoadingFinish', viewEvent(url, false)),
+  /** onReceivedError: a finish first, then the error. */
+  async error(url: string, code: number, description: string) {
+    await fire('onLoadingFinish', viewEvent(url, false));
+    await fire('onLoadingError', { ...viewEvent(url, false), code, description });
+  },
+  httpError: (url: string, statusCode: number) => fire('onHttpError', { ...viewEvent(url), statusCode, description: 'Not Found' }),
+  message: (url: string, data: string) => direct('onMessage', { ...viewEvent(url, false), data }),
+  dialog: (dialogId: number, kind: 'alert' | 'confirm', message: string) => fire('onJsDialog', { dialogId, kind, message, url: lessons }),
+  chooser: (chooserId: number, acceptTypes: string[], mode: 'open' | 'openMultiple') => fire('onFileChooser', { chooserId, acceptTypes, mode }),
+  download: (downloadUrl: string) => fire('onFileDownload', { downloadUrl }),
+  rendererGone: (url: string) => fire('onRenderProcessGone', { ...viewEvent(url), didCrash: true }),
+  /** A page that loads: commit, progress, finish. */
+  async loads(url: string) {
+    await this.commit(url);
+    await this.progress(url, 1);
+    await this.finish(url);
+  },
+};
+
+/** What the injected script of the last injectJavaScript command posts, run as a page would. */
+function runInjected(page: Record<string, unknown> = {}): string[] {
+  const script = sent.filter(([name]) => name === 'injectJavaScript').at(-1)?.[1] as string;
+  const posted: string[] = [];
+  runInNewContext(script, { window: { ReactNativeWebView: { postMessage: (m: string) => posted.push(m) }, ...page }, ...page, JSON });
+  return posted;
+}
+
+// --- the screens over the phone's pane --------------------------------------------------------
+
+function openClass() {
+  const fakes = fakePlatform();
+  const platform: Platform = { ...fakes, web: createWebViews(fakes.launcher) };
+  const view = renderScreen(
+    <ClassScreen student={student} onStudents={async () => undefined} onRemove={async () => undefined} onStaff={async () => undefined} />,
+    platform,
+  );
+  return { ...fakes, view };
+}
+
+function openBare(setUp: (c: BaseWebController) => void = () => undefined) {
+  const fakes = fakePlatform();
+  const views = createWebViews(fakes.launcher);
+  const controller = views.create() as BaseWebController;
+  setUp(controller);
+  controller.loadRequest(lessons);
+  const view = renderScreen(<views.Pane controller={controller} />, fakes);
+  return { ...fakes, controller, view };
+}
+
+/** Fake timers for the time limits; React Native's StatusBar batches with setImmediate, left real. */
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+
+const lockAnswers = () => native.shouldStartLoadWithLockIdentifier.mock.calls;
+const loads = () => sent.filter(([name]) => name === 'loadUrl').map(([, url]) => url);
+
+describe('the navigation rule on the phone', () => {
+  it.each([
+    ['another host', 'https://example.org/syllabus', true, false],
+    ['the same host over plain http', `http://class.example.lk/tuition/pay/s/${student.id}`, true, false],
+    ['a download path', `${pay}/download/homework-5`, true, false],
+    ['a phone call', 'tel:+94771234567', true, false],
+    ['mail', 'mailto:office@example.lk', true, false],
+    ['another host, asked without isTopFrame (the unpatched event)', 'https://example.org/x', 'absent', false],
+    ['the same host', `${pay}/quiz/1`, true, true],
+    ['another site inside a frame of the page', 'https://video.example.org/embed/7', false, true],
+    ['a phone call from a frame of the page', 'tel:+94771234567', false, false],
+  ] as const)('%s: %s', async (_, url, isTopFrame, loads) => {
+    const { launcher } = openClass();
+    await chromium.loads(lessons);
+    await chromium.ask(url, 7, isTopFrame);
+    expect(lockAnswers()).toEqual([[loads, 7]]);
+    expect(launcher.opened).toEqual(loads ? [] : [url]);
+  });
+
+  it('keeps a page out when the wait ran out, and loads it once the rule allows it', async () => {
+    const { launcher } = openClass();
+    await chromium.loads(lessons);
+    // The library cancelled both loads and asks again; the late answers to the locks change nothing.
+    await chromium.askAgain('https://example.org/help', 8);
+    await chromium.ask('https://example.org/help', 8);
+    await chromium.ask(`${pay}/quiz/1`, 9);
+    await chromium.askAgain(`${pay}/quiz/1`, 9);
+    expect(launcher.opened).toEqual(['https://example.org/help']);
+    expect(loads()).toEqual([`${pay}/quiz/1`]);
+  });
+
+  it('routes window.open and form submissions the view does not ask about', async () => {
+    const { launcher } = openClass();
+    await chromium.loads(lessons);
+    const nonce = /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+    const say = (m: object) => chromium.message(lessons, JSON.stringify({ tovali: nonce, ...m }));
+    await say({ kind: 'open', url: 'https://example.org/popup' });
+    await say({ kind: 'submit', id: 1, url: 'https://pay.example.net/checkout' });
+    expect(launcher.opened).toEqual(['https://example.org/popup', 'https://pay.example.net/checkout']);
+    expect(sent).toEqual([]);
+
+    await say({ kind: 'open', url: `${pay}/quiz/1` });
+    await say({ kind: 'submit', id: 2, url: `${pay}/homework` });
+    expect(loads()).toEqual([`${pay}/quiz/1`]);
+    const pass = sent.at(-1)!;
+    expect(pass[0]).toBe('injectJavaScript');
+    let passed: unknown;
+    runInjected({ [`__tovaliPass_${nonce}`]: (id: unknown) => (passed = id) });
+    expect(passed).toBe(2);
+
+    // A page posting the same messages without the nonce is not listened to.
+    await chromium.message(lessons, JSON.stringify({ kind: 'open', url: 'https://example.org/forged' }));
+    expect(launcher.opened).toHaveLength(2);
+  });
+
+  it('leaves the page shown, without a bar or a time limit, when an allowed page redirects elsewhere', async () => {
+    fakeClock();
+    try {
+      const { launcher } = openClass();
+      await chromium.loads(lessons);
+      await chromium.ask(`${pay}/certificates`, 3);
+      await chromium.progress(lessons, 0.1);
+      await chromium.ask('https://certs.example.net/7', 4); // the server's redirect
+      expect(launcher.opened).toEqual(['https://certs.example.net/7']);
+      expect(screen.queryByTestId('page-progress')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(pageLoadLimitMs));
+      expect(screen.queryByText('No connection')).toBeNull();
+      expect(sent).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands a download to the launcher and clears the progress bar', async () => {
+    const { launcher } = openClass();
+    await chromium.loads(lessons);
+    await chromium.ask(`${pay}/notes?download=1`, 3);
+    await chromium.progress(lessons, 0.1);
+    expect(screen.getByTestId('page-progress')).toBeTruthy();
+    await chromium.download(`${pay}/notes?download=1`);
+    expect(launcher.opened).toEqual([`${pay}/notes?download=1`]);
+    expect(screen.queryByTestId('page-progress')).toBeNull();
+  });
+});
+
+describe("the class screen's problem views on the phone", () => {
+  it('keeps the gone view when the 404 page commits after the error', async () => {
+    openClass();
+    await chromium.progress(lessons, 0.1);
+    await chromium.httpError(lessons, 404);
+    await chromium.commit(lessons);
+    await chromium.progress(lessons, 1);
+    await chromium.finish(lessons);
+    expect(screen.getByText('This student is no longer on the list. Ask the teacher.')).toBeTruthy();
+  });
+
+  it('keeps No connection when the error page commits, and Try again loads the same address again', async () => {
+    openClass();
+    await chromium.loads(lessons);
+    fireEvent.press(screen.getByLabelText('Fees'));
+    await chromium.progress(fees, 0.1);
+    await chromium.error(fees, -2, 'net::ERR_NAME_NOT_RESOLVED');
+    await chromium.commit(fees);
+    await chromium.progress(fees, 1);
+    expect(screen.getByText('No connection')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await chromium.loads(fees);
+    expect(loads()).toEqual([fees, fees]);
+    expect(screen.queryByText('No connection')).toBeNull();
+    // Nor the library's own English view over the page.
+    expect(screen.queryByText('Error loading page', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('loads a tab again after an in-page move', async () => {
+    openClass();
+    await chromium.loads(lessons);
+    await chromium.commit(`${lessons}?week=2`); // history.pushState
+    fireEvent.press(screen.getByLabelText('Lessons'));
+    expect(loads()).toEqual([lessons]);
+  });
+
+  it('stops a page that never finishes and shows No connection', async () => {
+    fakeClock();
+    try {
+      openClass();
+      await chromium.commit(lessons);
+      await chromium.progress(lessons, 0.3);
+      await act(async () => jest.advanceTimersByTime(pageLoadLimitMs - 1));
+      expect(screen.queryByText('No connection')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(sent).toEqual([['stopLoading']]);
+      expect(screen.getByText('No connection')).toBeTruthy();
+      // A page that finishes in time is left alone.
+      fireEvent.press(screen.getByText('Try again'));
+      await chromium.loads(lessons);
+      await act(async () => jest.advanceTimersByTime(pageLoadLimitMs * 2));
+      expect(screen.queryByText('No connection')).toBeNull();
+      expect(sent.filter(([name]) => name === 'stopLoading')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("the page's dialogs and file fields on the phone", () => {
+  const press = (text: string) => (): void => void fireEvent.press(screen.getByText(text));
+  const outside = (): void => void fireEvent(screen.getByTestId('dialog-backdrop'), 'press');
+  const backKey = (): void => DeviceEventEmitter.emit('hardwareBackPress');
+
+  it.each([
+    ['alert', 'OK', true, press('OK')],
+    ['alert', 'a tap outside', true, outside],
+    ['alert', 'the back key', true, backKey],
+    ['confirm', 'OK', true, press('OK')],
+    ['confirm', 'Cancel', false, press('Cancel')],
+    ['confirm', 'a tap outside', false, outside],
+    ['confirm', 'the back key', false, backKey],
+  ] as const)('%s closed by %s answers %s', async (kind, _, answer, close) => {
+    openClass();
+    await chromium.dialog(5, kind, 'Submit the quiz now?');
+    expect(screen.getByText('Submit the quiz now?')).toBeTruthy();
+    expect(native.answerJsDialog).not.toHaveBeenCalled();
+    await act(async () => close());
+    expect(native.answerJsDialog.mock.calls).toEqual([[5, answer]]);
+  });
+
+  it('gives the page its own dialogs only when the app has handlers', () => {
+    const { view } = openBare();
+    expect(host().props).toMatchObject({ hasOnJsDialog: false, hasOnFileChooser: false, hasOnFileDownload: true });
+    view.unmount();
+    openClass();
+    expect(host().props).toMatchObject({ hasOnJsDialog: true, hasOnFileChooser: true });
+  });
+
+  it.each([
+    ['a picked file', [{ name: 'a.jpg', path: '/c/a.jpg' }], ['file:///c/a.jpg']],
+    ['a cancelled picker', null, []],
+    ['a picker that fails', 'fail', []],
+  ] as const)('answers the file field with %s, one file even where the field allows several', async (_, picked, answer) => {
+    const { filePicker } = openClass();
+    if (picked === 'fail') filePicker.pick = () => Promise.reject(new Error('no activity'));
+    else filePicker.answer = picked === null ? null : [...picked];
+    await chromium.chooser(9, ['image/*'], 'openMultiple');
+    expect(native.answerFileChooser.mock.calls).toEqual([[9, answer]]);
+    if (picked !== 'fail') expect(filePicker.asked).toEqual([{ kind: 'images', multiple: false }]);
+  });
+});
+
+describe('scripts run in the page on the phone', () => {
+  async function door() {
+    const page = openBare();
+    await chromium.loads(lessons);
+    return page;
+  }
+
+  it('completes when the script finished, fails when it threw', async () => {
+    const { controller } = await door();
+    const done = controller.runJavaScript('scan("A-1")');
+    const codes: string[] = [];
+    const [report] = runInjected({ scan: (code: string) => codes.push(code) });
+    await chromium.message(lessons, report);
+    await expect(done).resolves.toBeUndefined();
+    expect(codes).toEqual(['A-1']);
+
+    const failed = expect(controller.runJavaScript('scan("B-2")')).rejects.toThrow('the script failed');
+    await chromium.message(lessons, runInjected({})[0]); // no scan function on this page
+    await failed;
+  });
+
+  it.each([
+    ['the page moves on', () => chromium.ask(`${pay}/quiz/1`, 4)],
+    ['the renderer dies', () => chromium.rendererGone(lessons)],
+    ['the main page fails', () => chromium.error(lessons, -6, 'net::ERR_CONNECTION_REFUSED')],
+  ])('fails when %s first', async (_, happen) => {
+    const { controller } = await door();
+    const settled = expect(controller.runJavaScript('scan("A-1")')).rejects.toThrow();
+    await happen();
+    await settled;
+  });
+
+  it('fails when the page never answers, and when no view is shown', async () => {
+    fakeClock();
+    try {
+      const { controller, view } = await door();
+      const done = controller.runJavaScript('scan("A-1")');
+      const settled = expect(done).rejects.toThrow('did not answer');
+      await act(async () => jest.advanceTimersByTime(scriptLimitMs));
+      await settled;
+      view.unmount();
+      await expect(controller.runJavaScript('scan("A-1")')).rejects.toThrow();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('makes the view anew on the page it showed when the renderer dies', async () => {
+    await door();
+    await chromium.loads(`${pay}/quiz/1`);
+    const before = host();
+    await chromium.rendererGone(`${pay}/quiz/1`);
+    expect(host()).not.toBe(before);
+    expect(host().props.source).toEqual({ uri: `${pay}/quiz/1` });
+  });
+});
+
+describe('what the phone view is told', () => {
+  it.each([
+    ['no camera origin', undefined, null],
+    ['the door origin', 'door.example.lk', 'https://Door.example.lk:8443'],
+    ['a plain http origin', undefined, 'http://door.example.lk'],
+  ])('with %s the view lets host %s capture', (_, cameraHost, origin) => {
+    openBare((c) => c.setCameraCaptureOrigin(origin));
+    expect(host().props.cameraCaptureHost).toBe(cameraHost);
+  });
+
+  it("leaves a failed page to the view's own error page, without the library's English one", async () => {
+    openBare();
+    await chromium.error(lessons, -2, 'net::ERR_NAME_NOT_RESOLVED');
+    await chromium.commit(lessons);
+    expect(screen.queryByText('Error loading page', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('leaves the media gesture to the view unless a page sets it', () => {
+    const { view } = openBare();
+    expect(host().props.mediaPlaybackRequiresUserAction).toBeUndefined();
+    view.unmount();
+    openClass();
+    expect(host().props.mediaPlaybackRequiresUserAction).toBe(true);
+  });
+});
