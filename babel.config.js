@@ -4,6 +4,6 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // Paper's own plugin points each Paper import at its module, so a build carries (and starts)
     // only the Paper components the app uses.
-    env: { production: { plugins: ['react-native-paper/babel'] } },
+    env: { production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./paperImports.js') }]] } },
   };
 };
