@@ -1,4 +1,9 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Paper's own plugin points each Paper import at its module, so a build carries (and starts)
+    // only the Paper components the app uses.
+    env: { production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./paperImports.js') }]] } },
+  };
 };

@@ -12,9 +12,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/setup.ts'],
-      // The web view library's TypeScript sources, as the app's bundler takes them (its
-      // "react-native" entry), not the prebuilt copy its "main" entry names.
-      moduleNameMapper: { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' },
+      moduleNameMapper: {
+        // The web view library's TypeScript sources, as the app's bundler takes them (its
+        // "react-native" entry), not the prebuilt copy its "main" entry names.
+        '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+        // As in the bundler (metro.config.js): Paper's icon set is the app's Paper icon.
+        '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+          '<rootDir>/src/main/paperIcon.tsx',
+      },
       transformIgnorePatterns: [
         `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|${esmPackages.join('|')}))`,
       ],

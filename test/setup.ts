@@ -10,5 +10,7 @@ nativeMethods.measure.mockImplementation(
   (callback: (x: number, y: number, w: number, h: number, px: number, py: number) => void) => callback(0, 0, 120, 48, 0, 0),
 );
 
-// Icon fonts load asynchronously and only add noise to screen tests; glyphs draw nothing here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+// Icon fonts load asynchronously and only add noise to screen tests, so glyphs draw nothing
+// here; yet every glyph a screen draws, the app's own and Paper's, must be a real Material
+// Icons glyph, or the test fails.
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: require('./glyphs').MaterialIconsStandIn }));

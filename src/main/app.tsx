@@ -1,25 +1,23 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
+import { windowMetrics } from '../platform/windowMetrics';
 import { DialogProvider } from './dialogs';
-import type { Glyph } from './icon';
+import { PaperIcon } from './paperIcon';
 import { Start } from './start';
 import { theme } from './theme';
 
-// Paper draws its own icons (menus, buttons) with the same Material Icons set as the app.
-export const paperSettings = {
-  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={name as Glyph} color={color} size={size} />
-  ),
-};
+// Paper draws its own icons (menus, buttons, back arrows) with the same Material Icons set as the app.
+export const paperSettings = { icon: PaperIcon };
 
 /** The root app: theme, services and the start screen as its only page. */
 export function TovaliClassApp({ platform }: { platform: Platform }) {
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PlatformProvider platform={platform}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <DialogProvider>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { ActivityIndicator, StatusBar } from 'react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderApp } from '../../test/render';
 import { Student } from './records';
-import { _StartState } from './start';
+import { _StartState, preload } from './start';
 import { StoreFailure } from './store';
 import { currentLang, setCurrentLang } from './translations';
 
@@ -73,6 +73,23 @@ describe('start-up', () => {
     expect(s.face().kind).toBe('welcome');
     expect(currentLang).toBe('ta');
     expect(platform.keyValue.list('students')).toEqual(students(a));
+  });
+});
+
+describe('start-up reads begun before the start screen', () => {
+  it.each([
+    ['done by then, shows its face at once', true],
+    ['still running then, shows the loading face until they end', false],
+  ])('%s, from what they read and without reading again', async (_, done) => {
+    const platform = fakePlatform({ store: { students: students(a, b), lang: 'en' } });
+    preload(platform);
+    if (done) await act(async () => undefined);
+    // A second read of "lang" would fail and give Sinhala.
+    platform.keyValue.faults.readFailures = { lang: 1 };
+    renderApp(platform);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(done ? 0 : 1);
+    expect(await screen.findByText('Students')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 });
 

@@ -9,7 +9,7 @@ import { ClassScreen } from './class';
 import { JoinPage } from './join';
 import { StaffSession, type Student } from './records';
 import { State, useScreenState } from './state';
-import { keys, Store, StoreFailure } from './store';
+import { keys, Store, StoreFailure, type StoredStudents } from './store';
 import { StudentList } from './studentList';
 import { StatusBarOver } from './statusBar';
 import { colors } from './theme';
@@ -50,6 +50,38 @@ async function remember(write: () => Promise<void>): Promise<void> {
   }
 }
 
+/** What start-up read: each stored value, or its fallback where the read failed. */
+type Startup = [device: string, lang: string | null, stored: StoredStudents | null, last: string | null, staffSession: StaffSession | null, mode: string | null];
+
+/**
+ * The stored values, read at once, each on its own: one that cannot be read or decoded counts
+ * as absent for this run and stays in the store untouched.
+ */
+function readStartup(platform: Platform): Promise<Startup> {
+  const kv = platform.keyValue;
+  return Promise.all([
+    orElse(() => platform.deviceLanguage(), ''),
+    orElse(() => kv.getString(keys.lang), null),
+    orElse(() => Store.load(kv), null),
+    orElse(() => kv.getString(keys.last), null),
+    orElse(() => StaffSession.load(platform.credentials), null),
+    orElse(() => kv.getString(keys.mode), null),
+  ]);
+}
+
+/** Start-up reads begun before the start screen was made, with what they gave once done. */
+const preloads = new WeakMap<Platform, { reads: Promise<Startup>; done?: Startup }>();
+
+/**
+ * Begins the start-up reads while the toolkit readies itself. The start screen takes them
+ * over; when they are done by the time it is made, it shows its first face at once.
+ */
+export function preload(platform: Platform): void {
+  const preloaded: { reads: Promise<Startup>; done?: Startup } = { reads: readStartup(platform) };
+  void preloaded.reads.then((done) => (preloaded.done = done));
+  preloads.set(platform, preloaded);
+}
+
 export class _StartState extends State<Props> {
   students: Student[] = [];
   current: Student | null = null;
@@ -64,7 +96,10 @@ export class _StartState extends State<Props> {
   private listKnown = false;
 
   override initState(): void {
-    void this._load();
+    const preloaded = preloads.get(this.props.platform);
+    preloads.delete(this.props.platform);
+    if (preloaded?.done) this._start(preloaded.done);
+    else void this._load(preloaded?.reads);
   }
 
   private get kv() {
@@ -75,33 +110,25 @@ export class _StartState extends State<Props> {
     return this.props.platform.credentials;
   }
 
-  /**
-   * Start-up. The stored values are read at once, each on its own: one that cannot be read or
-   * decoded counts as absent for this run and stays in the store untouched.
-   */
-  async _load(): Promise<void> {
-    const { platform } = this.props;
-    const [device, lang, stored, last, staffSession, mode] = await Promise.all([
-      orElse(() => platform.deviceLanguage(), ''),
-      orElse(() => this.kv.getString(keys.lang), null),
-      orElse(() => Store.load(this.kv), null),
-      orElse(() => this.kv.getString(keys.last), null),
-      orElse(() => StaffSession.load(this.credentials), null),
-      orElse(() => this.kv.getString(keys.mode), null),
-    ]);
+  /** Start-up: the stored values (read here unless `reads` already reads them), then the first face. */
+  async _load(reads = readStartup(this.props.platform)): Promise<void> {
+    const startup = await reads;
+    this.setState(() => this._start(startup));
+  }
+
+  /** Takes in what start-up read: the language, the kept students and sign-in, the first face. */
+  private _start([device, lang, stored, last, staffSession, mode]: Startup): void {
     setCurrentLang(lang ?? defaultLang(device));
     const students = stored?.students ?? [];
     const staffMode = staffSession !== null && mode === 'staff';
     this.listKnown = stored !== null && stored.unreadable.length === 0;
-    this.setState(() => {
-      this.students = students;
-      this.staffSession = staffSession;
-      this.current = staffMode
-        ? null
-        : (students.find((s) => s.id === last) ?? (students.length === 1 ? students[0] : null));
-      this.door = staffMode ? 'staff' : students.length === 0 ? 'welcome' : 'list';
-      this.ready = true;
-    });
+    this.students = students;
+    this.staffSession = staffSession;
+    this.current = staffMode
+      ? null
+      : (students.find((s) => s.id === last) ?? (students.length === 1 ? students[0] : null));
+    this.door = staffMode ? 'staff' : students.length === 0 ? 'welcome' : 'list';
+    this.ready = true;
   }
 
   /**

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { Hello } from './hello';
+
+registerRootComponent(Hello);

@@ -1,0 +1,11 @@
+// The import map of Paper's Babel plugin (babel.config.js), pointed at Paper's TypeScript
+// sources, the entry Paper names for React Native bundlers, rather than its prebuilt copy.
+const { name, mappings } = require('react-native-paper/lib/mappings.json');
+
+const toSource = (path) => path.replace(/^lib\/module\//, 'src/');
+
+module.exports = {
+  name,
+  index: 'src/index.tsx',
+  mappings: Object.fromEntries(Object.entries(mappings).map(([id, entry]) => [id, { ...entry, path: toSource(entry.path) }])),
+};
