@@ -1,6 +1,6 @@
 // The patched react-native-webview Android code compiles: its Java (the library's own and the
-// patch's), against the interfaces React Native's code generator makes from the patched
-// specification, with small stubs standing in for the Android and React Native classes.
+// patch's), against the interfaces React Native's code generator makes from the library's patched
+// TypeScript module declarations, with small stubs standing in for the Android and React Native classes.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,7 +38,7 @@ describe('the patched web view library for Android', () => {
     // The patch is in place (npm ci runs patch-package).
     expect(existsSync(join(android, 'main/java/com/reactnativecommunity/webview/RNCWebViewPageRequests.java'))).toBe(true);
 
-    // What the app's build generates from the library's specification.
+    // What the app's build generates from the library's module declarations.
     const schema = join(work, 'schema.json');
     const generated = join(work, 'generated');
     execFileSync(process.execPath, [require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'), schema, join(library, 'src')]);
@@ -47,9 +47,9 @@ describe('the patched web view library for Android', () => {
       ...['--platform', 'android', '--schemaPath', schema, '--outputDir', generated],
       ...['--libraryName', 'RNCWebViewSpec', '--javaPackageName', 'com.reactnativecommunity.webview'],
     ]);
-    const spec = readFileSync(join(generated, 'java/com/reactnativecommunity/webview/NativeRNCWebViewModuleSpec.java'), 'utf8');
-    expect(spec).toMatch(/abstract void answerJsDialog\(double dialogId, boolean confirmed\)/);
-    expect(spec).toMatch(/abstract void answerFileChooser\(double chooserId, ReadableArray uris\)/);
+    const moduleBase = readFileSync(join(generated, 'java/com/reactnativecommunity/webview/NativeRNCWebViewModuleSpec.java'), 'utf8');
+    expect(moduleBase).toMatch(/abstract void answerJsDialog\(double dialogId, boolean confirmed\)/);
+    expect(moduleBase).toMatch(/abstract void answerFileChooser\(double chooserId, ReadableArray uris\)/);
 
     const sources = [
       ...javaFiles(join(android, 'main/java')),
