@@ -1,8 +1,9 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { Camera, type BarcodeScanningResult } from 'expo-camera';
 import { useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 
-import { allBarcodeTypes, NewInView } from './barcodes';
+import { NewInView } from './barcodes';
+import { ScanningCamera } from './scanningCamera';
 import type { Scanner, ScannerPreviewProps } from './services';
 
 // The camera on the phone: expo-camera's CameraView (CameraX with ML Kit's barcode reader).
@@ -18,16 +19,7 @@ function Preview({ facing, torch, onCapture, onUnavailable }: ScannerPreviewProp
     if (fresh.length > 0) onCapture({ barcodes: fresh });
   };
 
-  return (
-    <CameraView
-      style={StyleSheet.absoluteFill}
-      facing={facing}
-      enableTorch={torch}
-      barcodeScannerSettings={{ barcodeTypes: allBarcodeTypes }}
-      onBarcodeScanned={onScanned}
-      onMountError={() => onUnavailable()}
-    />
-  );
+  return <ScanningCamera facing={facing} torch={torch} onScanned={onScanned} onUnavailable={onUnavailable} />;
 }
 
 export const scanner: Scanner = {

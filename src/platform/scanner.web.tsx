@@ -1,9 +1,9 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { allBarcodeTypes, NewInView } from './barcodes';
+import { NewInView } from './barcodes';
+import { ScanningCamera } from './scanningCamera';
 import type { Barcode, Scanner, ScannerPreviewProps } from './services';
 
 // The camera in the browser preview: expo-camera's CameraView over getUserMedia. Where the
@@ -44,16 +44,7 @@ function Preview({ facing, torch, onCapture, onUnavailable }: ScannerPreviewProp
     frame.current.push({ rawValue: typeof result.data === 'string' ? result.data : null });
   };
 
-  return (
-    <CameraView
-      style={StyleSheet.absoluteFill}
-      facing={facing}
-      enableTorch={torch}
-      barcodeScannerSettings={{ barcodeTypes: allBarcodeTypes }}
-      onBarcodeScanned={onScanned}
-      onMountError={() => onUnavailable()}
-    />
-  );
+  return <ScanningCamera facing={facing} torch={torch} onScanned={onScanned} onUnavailable={onUnavailable} />;
 }
 
 export const scanner: Scanner = {
