@@ -166,6 +166,24 @@ export const appTexts = {
     'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. App එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',
     'இந்தத் தொலைபேசியில் உள்ள மாணவர் பட்டியலைப் படிக்க முடியவில்லை, எனவே எதுவும் மாற்றப்படவில்லை. செயலியை மூடி மீண்டும் திறந்து இன்னொருமுறை முயலுங்கள்.',
   ],
+  // A walk where some origin replied, but only with a failure or a page that is not the API's.
+  serverDown: [
+    "The institute's server did not answer. Try again in a little while.",
+    'ආයතනයේ server එකෙන් පිළිතුරක් ලැබුණේ නැත. ටික වේලාවකින් නැවත උත්සාහ කරන්න.',
+    'நிறுவனத்தின் சேவையகம் பதிலளிக்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.',
+  ],
+  // Sign-in: the authenticator code that was sent did not match.
+  codeWrong: [
+    'That code did not match. Type the newest code from the app.',
+    'එම කේතය ගැළපෙන්නේ නැත. App එකේ ඇති නවතම කේතය ඇතුළත් කරන්න.',
+    'அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.',
+  ],
+  // Add-student: a pasted text that holds a link, but no student's link on the institute's servers.
+  noLink: [
+    "That text holds no student's link from the institute. Paste the student's link, or type the teacher's code.",
+    `එම පෙළෙහි ආයතනයේ ${student}යෙකුගේ link එකක් නැත. ${student}යාගේ link එක paste කරන්න, නැතහොත් ගුරුවරයාගේ කේතය ඇතුළත් කරන්න.`,
+    'அந்த உரையில் நிறுவனத்தின் மாணவர் இணைப்பு எதுவும் இல்லை. மாணவரின் இணைப்பை ஒட்டுங்கள், அல்லது ஆசிரியர் குறியீட்டை உள்ளிடுங்கள்.',
+  ],
   // The join page: the institute's join flow ended, but the new student could not be opened.
   joinedNotOpened: [
     'You have joined, but the student could not be opened yet.',
