@@ -56,12 +56,12 @@ export class _StaffLoginScreenState extends State<StateProps> {
     });
     const { http, origins } = this.props;
     const code = this.code.trim();
-    const { result, session, serverFailed } = await staffLogin(http, origins, email, this.password, code);
+    const outcome = await staffLogin(http, origins, email, this.password, code);
     if (!this.mounted) return;
-    if (result === 'ok' && session) {
+    if (outcome.result === 'ok') {
       try {
         // The hub keeps the sign-in and replaces this screen; busy stays set until then.
-        await this.props.onSignedIn(session);
+        await this.props.onSignedIn(outcome.session);
       } catch {
         this.setState(() => {
           this.busy = false;
@@ -72,9 +72,9 @@ export class _StaffLoginScreenState extends State<StateProps> {
     }
     this.setState(() => {
       this.busy = false;
-      if (result === 'needsCode') this.codeShown = true;
-      this.codeRefused = result === 'needsCode' && code !== '';
-      this.error = serverFailed ? 'serverDown' : outcomeText[result as Exclude<LoginResult, 'ok'>];
+      if (outcome.result === 'needsCode') this.codeShown = true;
+      this.codeRefused = outcome.result === 'needsCode' && code !== '';
+      this.error = outcome.serverFailed ? 'serverDown' : outcomeText[outcome.result];
     });
   }
 }

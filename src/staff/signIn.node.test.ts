@@ -55,7 +55,7 @@ describe('staffLogin', () => {
     if (answeredBy === null) expect(signed.session).toBeNull();
     else expect(signed.session?.server).toBe([primary.origin, secondary.origin][answeredBy]);
     if (answeredBy === 0) expect(secondary.server?.seen).toHaveLength(0);
-    if (result === 'offline') expect(signed.serverFailed).toBe(first !== 'refused' || second !== 'refused');
+    if (signed.result === 'offline') expect(signed.serverFailed).toBe(first !== 'refused' || second !== 'refused');
   });
 
   it('reads a missing or null name as empty and keeps the token exactly', async () => {

@@ -5,8 +5,13 @@ import type { Http } from '../platform/services';
 
 export type LoginResult = 'ok' | 'needsCode' | 'wrong' | 'busy' | 'offline';
 
-/** `serverFailed` as for a lookup: on `offline`, some origin replied, but only with a failure. */
-export type SignedIn = { result: LoginResult; session: StaffSession | null; serverFailed?: boolean };
+/**
+ * The outcome with its session, which comes exactly with `ok`. `serverFailed` is set on
+ * `offline` when some origin replied, but only with a failure or a page that is not the API's.
+ */
+export type SignedIn =
+  | { result: 'ok'; session: StaffSession }
+  | { result: Exclude<LoginResult, 'ok'>; session: null; serverFailed?: boolean };
 
 /** Every phone signs in under the same device name. */
 export const deviceName = 'Tovali Class';
