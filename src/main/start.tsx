@@ -13,7 +13,7 @@ import { keys, Store, StoreFailure, type StoredStudents } from './store';
 import { StudentList } from './studentList';
 import { StatusBarOver } from './statusBar';
 import { colors } from './theme';
-import { defaultLang, setCurrentLang } from './translations';
+import { defaultLang, setCurrentLang, t } from './translations';
 import { Welcome } from './welcome';
 
 /** The face the hub is asked to show. */
@@ -269,7 +269,7 @@ export function Start() {
       return (
         <View style={styles.loading}>
           <StatusBarOver bar="light" />
-          <ActivityIndicator size="large" color={colors.navy} />
+          <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={t('loading')} />
         </View>
       );
     case 'staffHome':

@@ -38,7 +38,7 @@ export function StaffHome(props: HomeProps) {
         </Appbar.Header>
         {s.loading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.navy} testID="home-loading" />
+            <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={t('loading')} testID="home-loading" />
           </View>
         ) : (
           <ScrollView

@@ -78,8 +78,15 @@ export class _StaffHomeState extends State<StateProps> {
     });
   }
 
-  _openPanel(path: string, title: string): void {
-    void this.pages.open((close) => <PanelPage session={this.props.session} to={path} title={title} onClose={close} />);
+  /**
+   * Opens the panel over the home. When the server refused the sign-in there, the home asks
+   * again as soon as the panel closes, so that its own 401 signs the staff member out.
+   */
+  async _openPanel(path: string, title: string): Promise<void> {
+    let refused = false;
+    const onRefused = () => (refused = true);
+    await this.pages.open((close) => <PanelPage session={this.props.session} to={path} title={title} onClose={close} onRefused={onRefused} />);
+    if (refused && this.mounted) await this._load();
   }
 
   _openDoor(url: string, name: string): void {

@@ -16,21 +16,30 @@ import type { WebController } from '../platform/web';
 import { ProgressLine } from './progress';
 import { _alert, _android, _confirm, _route, pageBackground, setUpPage } from './webHost';
 
-export type PanelPageProps = { session: StaffSession; to: string; title: string; onClose: () => void };
+export type PanelPageProps = {
+  session: StaffSession;
+  to: string;
+  title: string;
+  onClose: () => void;
+  /** The server refused the sign-in itself (401) when asked for a ticket. */
+  onRefused?: () => void;
+};
 
 type StateProps = PanelPageProps & { platform: Platform; dialogs: Dialogs };
 
 /**
  * Asks the server for a one-time address that signs a web view in and lands on `to`. Null on
- * any failure: no reply in time, another status than 200, or a body without a text "url".
+ * any failure: no reply in time, another status than 200, or a body without a text "url";
+ * `refused` when the server no longer knows the sign-in (401).
  */
-export async function webLoginTicket(http: Http, session: StaffSession, to: string): Promise<string | null> {
+export async function webLoginTicket(http: Http, session: StaffSession, to: string): Promise<string | null | 'refused'> {
   const reply = await attempt(http, {
     method: 'POST',
     url: `${session.server}/api/web-login-ticket`,
     headers: { ...StaffSession.headers(session), 'Content-Type': 'application/json' },
     body: jsonBody({ to }),
   });
+  if (reply?.status === 401) return 'refused';
   if (reply?.status !== 200) return null;
   try {
     const url = asObject(JSON.parse(bodyText(reply)), 'web-login ticket').url;
@@ -65,9 +74,12 @@ export class _PanelPageState extends State<StateProps> {
     this.asking = true;
     this.setState(() => (this.error = null));
     const { platform, dialogs, session, to } = this.props;
-    const address = await webLoginTicket(platform.http, session, to);
+    const ticket = await webLoginTicket(platform.http, session, to);
     this.asking = false;
     if (!this.mounted) return;
+    // The panel keeps its one message; the home hears of it and asks the server again.
+    if (ticket === 'refused') this.props.onRefused?.();
+    const address = ticket === 'refused' ? null : ticket;
     let web: WebController | null = null;
     if (address !== null) {
       try {
@@ -138,7 +150,7 @@ export function PanelPage(props: PanelPageProps) {
             </Button>
           </View>
         ) : s.web === null ? (
-          <ActivityIndicator style={styles.centre} color={colors.navy} testID="asking" />
+          <ActivityIndicator style={styles.centre} color={colors.navy} accessibilityLabel={t('loading')} testID="asking" />
         ) : (
           <>
             <Pane controller={s.web} label={props.title} />
