@@ -12,9 +12,14 @@ import { shareLink } from './shareLink';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
 jest.mock('./panel', () => ({
-  PanelPage: ({ to, title, onClose }: { to: string; title: string; onClose: () => void }) => {
+  // A long press stands for the server refusing the sign-in when asked for a ticket.
+  PanelPage: ({ to, title, onClose, onRefused }: { to: string; title: string; onClose: () => void; onRefused: () => void }) => {
     const { Text: T } = jest.requireActual('react-native');
-    return <T onPress={onClose}>{`panel ${to} ${title}`}</T>;
+    return (
+      <T onPress={onClose} onLongPress={onRefused}>
+        {`panel ${to} ${title}`}
+      </T>
+    );
   },
 }));
 jest.mock('./door', () => ({
@@ -165,6 +170,22 @@ describe('the staff home', () => {
     fireEvent.press(screen.getByText('panel /app Full system'));
     expect(screen.getByText('Kumari Perera')).toBeTruthy();
     expect(platform.http.requests).toHaveLength(1);
+  });
+
+  it('asks the server again when a panel whose ticket was refused closes, and signs out on its 401', async () => {
+    const answers = [reply(200, full), reply(401, { message: 'Unauthenticated.' })];
+    const { platform, calls } = open(() => answers.shift() ?? null);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Income'));
+    fireEvent(screen.getByText('panel /app/income Income'), 'longPress');
+    expect(platform.http.requests).toHaveLength(1);
+    fireEvent.press(screen.getByText('panel /app/income Income'));
+    await settle();
+    expect(platform.http.requests.map((r) => r.url)).toEqual([
+      'https://class.example.lk/api/school/home?lang=en',
+      'https://class.example.lk/api/school/home?lang=en',
+    ]);
+    expect(calls.signedOut).toBe(1);
   });
 
   it('shares the agent\'s text through the messaging link and copies the link with a notice', async () => {

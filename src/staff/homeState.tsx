@@ -94,7 +94,7 @@ export class _StaffHomeState extends State<StateProps> {
   }
 
   _openFull(): void {
-    this._openPanel('/app', t('fullSystem'));
+    void this._openPanel('/app', t('fullSystem'));
   }
 
   /** Opens the messaging app (or the browser) on a share of `text`; never inside this app. */
