@@ -141,6 +141,8 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByRole('button', { name: t('back') }).click();
     await menu(page, ['fullSystem', 'studentSide', 'logout']);
     await page.getByRole('menuitem', { name: t('studentSide') }).click();
+    // Slow (a few seconds) rather than silent, so that the home then loads.
+    harness.demo.setFault(0, 'slow');
     await page.getByText(t('iAmStaff')).click();
     await page.getByTestId('home-loading').waitFor();
     await checkWaiting(page);
