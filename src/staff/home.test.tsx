@@ -208,6 +208,39 @@ describe('the staff home', () => {
     expect(screen.getByText('Could not copy. Press and hold the link to copy it.')).toBeTruthy();
   });
 
+  it('shares and copies once for a double tap, and again for a later tap', async () => {
+    const { platform } = open(() => reply(200, full));
+    await settle();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      fireEvent.press(screen.getByText('Share on WhatsApp'));
+      fireEvent.press(screen.getByText('Share on WhatsApp'));
+      await act(async () => fireEvent.press(screen.getByText('Copy')));
+      await act(async () => fireEvent.press(screen.getByText('Copy')));
+      expect([platform.launcher.opened.length, platform.clipboard.texts.length]).toEqual([1, 1]);
+      now.mockReturnValue(1_000_000 + 1000);
+      fireEvent.press(screen.getByText('Share on WhatsApp'));
+      await act(async () => fireEvent.press(screen.getByText('Copy')));
+      expect([platform.launcher.opened.length, platform.clipboard.texts.length]).toEqual([2, 2]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('says that the sign-out is under way while the server is told', async () => {
+    setCurrentLang('si');
+    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
+    const { calls } = open((r) => (r.url.endsWith('/api/logout') ? new Promise((resolve) => (answer = resolve)) : reply(200, full)));
+    await settle();
+    await pickMenu('home-menu', 'ඉවත් වන්න');
+    await act(async () => fireEvent.press(screen.getByText('හරි')));
+    expect(screen.getByText('ඉවත් වෙමින්…')).toBeTruthy();
+    expect(screen.queryByText('Kumari Perera')).toBeTruthy(); // the title bar stays
+    expect(calls.signedOut).toBe(0);
+    await act(async () => answer(reply(200, {})));
+    expect(calls.signedOut).toBe(1);
+  });
+
   it.each([
     ['cancelled', 'Cancel', reply(200, {}), 0, []],
     ['confirmed', 'OK', reply(200, {}), 1, ['POST https://class.example.lk/api/logout 10000']],

@@ -19,6 +19,9 @@ export type HomeProps = {
 
 type StateProps = HomeProps & { platform: Platform; dialogs: Dialogs };
 
+/** Taps on Share or Copy closer together than this are one tap. */
+export const repeatedTapMs = 800;
+
 export class _StaffHomeState extends State<StateProps> {
   loading = true;
   /** The message card's text; while set, the sections are not shown. */
@@ -28,6 +31,10 @@ export class _StaffHomeState extends State<StateProps> {
   /** The short notice at the foot of the screen. */
   notice: TextKey | null = null;
   readonly pages = new PageStack(() => this.setState());
+  /** The sign-out is under way: the home says so until it has gone or the phone refused. */
+  signingOut = false;
+  /** When Share and Copy last acted: a double tap is one share, one copy. */
+  private readonly lastTap = { share: 0, copy: 0 };
 
   override initState(): void {
     void this._load();
@@ -97,12 +104,22 @@ export class _StaffHomeState extends State<StateProps> {
     void this._openPanel('/app', t('fullSystem'));
   }
 
+  /** Whether a tap comes within a moment of the last one: the same tap, told twice. */
+  private _repeated(action: 'share' | 'copy'): boolean {
+    const now = Date.now();
+    const repeated = now - this.lastTap[action] < repeatedTapMs;
+    if (!repeated) this.lastTap[action] = now;
+    return repeated;
+  }
+
   /** Opens the messaging app (or the browser) on a share of `text`; never inside this app. */
   _share(text: string): void {
+    if (this._repeated('share')) return;
     void this.props.platform.launcher.open(shareLink(shareOrigin, text));
   }
 
   async _copy(link: string): Promise<void> {
+    if (this._repeated('copy')) return;
     let copied = true;
     try {
       await this.props.platform.clipboard.setText(link);
@@ -116,13 +133,19 @@ export class _StaffHomeState extends State<StateProps> {
   async _logout(): Promise<void> {
     if (!(await this.props.dialogs.confirm(t('logoutAsk')))) return;
     const { session, platform } = this.props;
+    this.setState(() => (this.signingOut = true));
     await attempt(platform.http, {
       method: 'POST',
       url: `${session.server}/api/logout`,
       headers: StaffSession.headers(session),
       timeoutMs: signOutTimeoutMs,
     });
-    if (!(await this._signOutHere())) this.setState(() => (this.notice = 'signOutFailed'));
+    if (!(await this._signOutHere())) {
+      this.setState(() => {
+        this.signingOut = false;
+        this.notice = 'signOutFailed';
+      });
+    }
   }
 
   /** Hands over to the hub, which forgets the sign-in; false when the phone could not. */
