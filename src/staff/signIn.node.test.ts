@@ -37,6 +37,11 @@ describe('staffLogin', () => {
     ['200 whose name is a number then refused', status(200, { token: 't', name: 5 }), 'refused', 'wrong', null],
     ['200 that is not JSON then 403', status(200, '<html>', 'text/html'), status(403), 'wrong', null],
     ['refused twice', 'refused', 'refused', 'offline', null],
+    // A token no header can carry is no sign-in: it could never be sent.
+    ['a token with a line break then a token', status(200, { token: 'a\r\nX-Admin: 1' }), status(200, { token: 't2' }), 'ok', 1],
+    ['a token with NUL then refused', status(200, { token: 'a\u0000b' }), 'refused', 'wrong', null],
+    ['a token with a control character then 401', status(200, { token: 'a\u0007b' }), status(401), 'wrong', null],
+    ['a token with a letter beyond ASCII then refused', status(200, { token: 'tök' }), 'refused', 'wrong', null],
   ])('%s: %s', async (_, first, second, result, answeredBy) => {
     const primary = await serve(first);
     const secondary = await serve(second);
