@@ -54,7 +54,7 @@ export const tableTexts = {
   ],
   yes: ['OK', 'හරි', 'சரி'],
   no: ['Cancel', 'එපා', 'ரத்து'],
-  refresh: ['Refresh', 'නැවුම් කරන්න', 'புதுப்பி'],
+  refresh: ['Refresh', 'Refresh', 'புதுப்பி'],
   welcome: [
     'Classes, fees and the institute, in one app.',
     'පන්ති, ගාස්තු සහ ආයතනය, එකම app එකකින්.',
