@@ -5,7 +5,9 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 export function buildPreview(outDir: string, origins: [string, string]): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Browser-test files build at once, each its own preview: two bundler workers each keep a run
+  // within the machine.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--max-workers', '2'], {
     cwd: join(__dirname, '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
     // A demo build: the stand-in's origins are no institute's servers.
