@@ -12,7 +12,6 @@ const nativePackages = [
   'expo-clipboard',
   'expo-document-picker',
   'expo/fetch',
-  'react-native-url-polyfill',
   '@react-native-async-storage/async-storage',
 ];
 
