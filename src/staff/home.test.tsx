@@ -8,8 +8,9 @@ import { pickMenu, renderScreen } from '../../test/render';
 import { Icon } from '../main/icon';
 import type { StaffSession } from '../main/records';
 import { setCurrentLang } from '../main/translations';
-import { shareLink, StaffHome } from './home';
+import { StaffHome } from './home';
 import { tileGlyph, tileGlyphs } from './homeReply';
+import { shareLink } from './shareLink';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
 jest.mock('./panel', () => ({
