@@ -9,6 +9,9 @@ export const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;
 /** The 26-character private id inside a private pay link (group 1). */
 export const idPattern = /\/tuition\/pay\/s\/([0-9A-Za-z]{26})/;
 
+/** A private id and nothing else: what may stand in a student's addresses. */
+export const privateId = /^[0-9A-Za-z]{26}$/;
+
 /** The code of a link, or the typed text reduced to a-z, digits, "_" and "-". May be empty. */
 export function _cleanCode(text: string): string {
   const match = codePattern.exec(text);
