@@ -13,6 +13,7 @@ import { fakePlatform } from './fakes';
 import { renderScreen } from './render';
 import { ClassScreen } from '../src/main/class';
 import { Student } from '../src/main/records';
+import { _StartState } from '../src/main/start';
 import { setCurrentLang } from '../src/main/translations';
 import type { Platform } from '../src/platform/services';
 import { BaseWebController, pageLoadLimitMs } from '../src/platform/webController';
@@ -26,6 +27,7 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
     answerJsDialog: jest.fn(),
     answerFileChooser: jest.fn(),
+    clearWebData: jest.fn(async () => undefined),
   },
 }));
 
@@ -420,5 +422,19 @@ describe('what the phone view is told', () => {
     view.unmount();
     openClass();
     expect(host().props.mediaPlaybackRequiresUserAction).toBe(true);
+  });
+});
+
+describe("the phone's web data at sign-out", () => {
+  it("asks the library's module to forget every cookie, web storage entry and cached page", async () => {
+    const fakes = fakePlatform({ store: { mode: 'staff' }, credentials: { staff: JSON.stringify({ server, token: 'tok', name: 'K' }) } });
+    const s = new _StartState();
+    s.attach({ platform: { ...fakes, web: createWebViews(fakes.launcher) } }, () => undefined);
+    s.mounted = true;
+    await s._load();
+    expect(s.face().kind).toBe('staffHome');
+    await s._signedOut();
+    expect(native.clearWebData).toHaveBeenCalledTimes(1);
+    expect(s.face().kind).toBe('welcome');
   });
 });

@@ -218,6 +218,15 @@ describe('the patched web view library, run on a JVM', () => {
     expect(t.untagged).toEqual({ handled: [true, true, true], alert: ['confirm'], confirm: ['cancel'], files: [null], events: [] });
   });
 
+  it('forgets every cookie, web storage entry and cached page when asked, and says so when the cookies are gone', () => {
+    expect(scenario('webData')).toEqual({
+      cookies: ['removeAllCookies', 'flush'],
+      storage: ['deleteAllData'],
+      cache: ['clearCache true', 'destroy'],
+      promise: ['resolved'],
+    });
+  });
+
   it('sends only event names the view manager registers, with payload keys the module declarations give', () => {
     const component = Object.values(schema.modules).flatMap((m) => Object.values(m.components ?? {})).find((c) => c.events.some((e) => e.name === 'onJsDialog'))!;
     const declared = new Map(component.events.map((e) => [e.name, e.typeAnnotation.argument?.properties ?? []]));

@@ -146,6 +146,23 @@ describe('hub operations', () => {
     expect(platform.keyValue.values.get('mode')).toBe('student');
   });
 
+  it("clears the web views' cookies, storage and cache on sign-out and when a sign-in replaces another, not on a first sign-in", async () => {
+    const platform = fakePlatform();
+    const s = await hub(platform);
+    await s._signedIn(session);
+    expect(platform.web.cleared).toBe(0);
+    await s._signedIn({ ...session, token: 'another-token' });
+    expect(platform.web.cleared).toBe(1);
+    await s._signedOut();
+    expect(platform.web.cleared).toBe(2);
+    // A phone that cannot clear them still signs out.
+    await s._signedIn(session);
+    platform.web.clearData = () => Promise.reject(new Error('CookieManager unavailable'));
+    await s._signedOut();
+    expect(s.face().kind).toBe('welcome');
+    expect(platform.credentials.values.has('staff')).toBe(false);
+  });
+
   it('a sign-out that completes after the user moved on forgets the sign-in and leaves the face', async () => {
     const platform = fakePlatform({ store: { students: students(a, b), mode: 'staff' }, credentials: { staff } });
     const s = await hub(platform);

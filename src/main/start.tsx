@@ -213,7 +213,17 @@ export class _StartState extends State<Props> {
     await this._open(student);
   }
 
+  /**
+   * What the web views keep (the web system's session cookies among it) belongs to the sign-in
+   * that made it. Clearing it is tried always; a phone that cannot clear it signs out all the same.
+   */
+  private _forgetWebData(): Promise<void> {
+    return remember(() => this.props.platform.web.clearData());
+  }
+
   async _signedIn(session: StaffSession): Promise<void> {
+    // A sign-in that replaces another does not inherit its web sessions.
+    if (this.staffSession && this.staffSession.token !== session.token) await this._forgetWebData();
     await StaffSession.save(this.credentials, session);
     await remember(() => this._mode('staff'));
     this.setState(() => {
@@ -227,6 +237,7 @@ export class _StartState extends State<Props> {
    * completes after the user moved on (its request may take 10 seconds) leaves them where they are.
    */
   async _signedOut(): Promise<void> {
+    await this._forgetWebData();
     await StaffSession.forget(this.credentials);
     await remember(() => this._mode('student'));
     this.setState(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import RNCWebView, { type WebViewFileChooserEvent, type WebViewJsDialogEvent } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { pageScript } from './pageBridge';
@@ -141,6 +142,8 @@ export function createWebViews(launcher: Launcher): WebViews {
   return {
     create: () => new BaseWebController(),
     Pane: ({ controller, label }) => <NativePane controller={controller} label={label} launcher={launcher} />,
+    // Android's CookieManager and WebStorage and the web views' cache (the patch's module call).
+    clearData: () => RNCWebViewModule.clearWebData(),
   };
 }
 

@@ -3,6 +3,8 @@ package android.webkit;
 /** Records what the library asks of the system's web view; the harness sets the current address. */
 public class WebView extends android.widget.FrameLayout {
     public final java.util.List<String> calls = new java.util.ArrayList<>();
+    /** What was asked of any web view, the ones the library makes for itself included. */
+    public static final java.util.List<String> anyView = new java.util.ArrayList<>();
     public String url = null;
     public boolean javaScriptEnabled = true;
     private DownloadListener downloadListener;
@@ -24,7 +26,7 @@ public class WebView extends android.widget.FrameLayout {
     public void setWebChromeClient(WebChromeClient client) {}
     public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
     public DownloadListener getDownloadListener() { return downloadListener; }
-    public void destroy() { calls.add("destroy"); }
+    public void destroy() { calls.add("destroy"); anyView.add("destroy"); }
     public void loadUrl(String url) { calls.add("loadUrl " + url); }
     public void reload() { calls.add("reload"); }
     public void stopLoading() { calls.add("stopLoading"); }
@@ -32,7 +34,7 @@ public class WebView extends android.widget.FrameLayout {
     public void goForward() {}
     public void clearFormData() { calls.add("clearFormData"); }
     public void clearHistory() { calls.add("clearHistory"); }
-    public void clearCache(boolean includeDiskFiles) { calls.add("clearCache " + includeDiskFiles); }
+    public void clearCache(boolean includeDiskFiles) { calls.add("clearCache " + includeDiskFiles); anyView.add("clearCache " + includeDiskFiles); }
     public class WebViewTransport {
         public synchronized void setWebView(WebView webview) {}
     }

@@ -462,6 +462,24 @@ public final class PatchHarness {
         return out;
     }
 
+    /** Sign-out: every cookie, web storage entry and cached page of the app's web views goes. */
+    static Map<String, Object> webData() {
+        Map<String, Object> out = new LinkedHashMap<>();
+        CookieManager.calls.clear();
+        WebStorage.calls.clear();
+        android.webkit.WebView.anyView.clear();
+        List<String> settled = new ArrayList<>();
+        module.clearWebData(new com.facebook.react.bridge.Promise() {
+            @Override public void resolve(Object value) { settled.add("resolved"); }
+            @Override public void reject(String code, Throwable throwable) { settled.add("rejected " + code); }
+        });
+        out.put("cookies", new ArrayList<>(CookieManager.calls));
+        out.put("storage", new ArrayList<>(WebStorage.calls));
+        out.put("cache", new ArrayList<>(android.webkit.WebView.anyView));
+        out.put("promise", settled);
+        return out;
+    }
+
     /** The event names the view manager registers, with their JavaScript handler names. */
     static Map<String, Object> registered() {
         Map<String, Object> out = new LinkedHashMap<>();
@@ -527,6 +545,7 @@ public final class PatchHarness {
         scenarios.put("downloads", PatchHarness::downloads);
         scenarios.put("teardown", PatchHarness::teardown);
         scenarios.put("registered", PatchHarness::registered);
+        scenarios.put("webData", PatchHarness::webData);
         Map<String, Object> results = new LinkedHashMap<>();
         for (Map.Entry<String, Scenario> s : scenarios.entrySet()) {
             try {
