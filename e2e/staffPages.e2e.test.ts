@@ -86,7 +86,8 @@ describe('the full-system panel in the browser preview', () => {
 
     // Signed out, the web system's session is over: the browser's cookie for it (the class
     // screen's frames share it) reaches only the web system's sign-in page.
-    const signedIn = () => page.evaluate(async () => (await fetch('/app/students', { credentials: 'include' })).text());
+    // (A text, not a function: the test's compiler would wrap an async function in helpers the page lacks.)
+    const signedIn = () => page.evaluate<string>("fetch('/app/students', { credentials: 'include' }).then((reply) => reply.text())");
     expect(await signedIn()).toContain('Signed in as');
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();

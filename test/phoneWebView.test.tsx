@@ -88,8 +88,8 @@ function direct(method: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEven
 
 const chromium = {
   /** shouldOverrideUrlLoading: the blocking ask, with its lock. */
-  ask: (url: string, lockIdentifier: number, isTopFrame: boolean | 'absent' = true) =>
-    direct('onShouldStartLoadWithRequest', { ...viewEvent(url), lockIdentifier, ...(isTopFrame === 'absent' ? {} : { isTopFrame }) }),
+  ask: (url: string, lockIdentifier: number, isTopFrame: boolean | 'absent' = true, hasGesture = false) =>
+    direct('onShouldStartLoadWithRequest', { ...viewEvent(url), lockIdentifier, ...(isTopFrame === 'absent' ? {} : { isTopFrame, hasGesture }) }),
   /** The ask again after a wait that ran out (TopShouldStartLoadWithRequestEvent adds the last two). */
   askAgain: (url: string, lateLockIdentifier: number) =>
     fire('onShouldStartLoadWithRequest', { ...viewEvent(url), lateLockIdentifier, navigationType: 'other', isTopFrame: true }),
@@ -155,21 +155,27 @@ const loads = () => sent.filter(([name]) => name === 'loadUrl').map(([, url]) =>
 
 describe('the navigation rule on the phone', () => {
   it.each([
-    ['another host', 'https://example.org/syllabus', true, false],
-    ['the same host over plain http', `http://class.example.lk/tuition/pay/s/${student.id}`, true, false],
-    ['a download path', `${pay}/download/homework-5`, true, false],
-    ['a phone call', 'tel:+94771234567', true, false],
-    ['mail', 'mailto:office@example.lk', true, false],
-    ['another host, asked without isTopFrame (the unpatched event)', 'https://example.org/x', 'absent', false],
-    ['the same host', `${pay}/quiz/1`, true, true],
-    ['another site inside a frame of the page', 'https://video.example.org/embed/7', false, true],
-    ['a phone call from a frame of the page', 'tel:+94771234567', false, false],
-  ] as const)('%s: %s', async (_, url, isTopFrame, loads) => {
+    ['another host', 'https://example.org/syllabus', true, false, false, true],
+    ['the same host over plain http', `http://class.example.lk/tuition/pay/s/${student.id}`, true, false, false, true],
+    ['a download path', `${pay}/download/homework-5`, true, false, false, true],
+    ['a phone call', 'tel:+94771234567', true, false, false, true],
+    ['mail', 'mailto:office@example.lk', true, false, false, true],
+    ['another host, asked without isTopFrame (the unpatched event)', 'https://example.org/x', 'absent', false, false, true],
+    ['the same host', `${pay}/quiz/1`, true, false, true, false],
+    ['another site inside a frame of the page', 'https://video.example.org/embed/7', false, false, true, false],
+    // A frame reaches another app only from the user's tap.
+    ['a phone call a frame of the page makes by itself', 'tel:+94771234567', false, false, false, false],
+    ['a store link a frame of the page opens by itself', 'market://details?id=lk.evil', false, false, false, false],
+    ['an intent a frame of the page fires by itself', 'intent://scan/#Intent;scheme=zxing;end', false, false, false, false],
+    ['a text message a frame of the page sends by itself', 'sms:+94771234567', false, false, false, false],
+    ['a phone call tapped in a frame of the page', 'tel:+94771234567', false, true, false, true],
+    ['mail tapped in a frame of the page', 'mailto:office@example.lk', false, true, false, true],
+  ] as const)('%s: %s', async (_, url, isTopFrame, hasGesture, loads, handedOff) => {
     const { launcher } = openClass();
     await chromium.loads(lessons);
-    await chromium.ask(url, 7, isTopFrame);
+    await chromium.ask(url, 7, isTopFrame, hasGesture);
     expect(lockAnswers()).toEqual([[loads, 7]]);
-    expect(launcher.opened).toEqual(loads ? [] : [url]);
+    expect(launcher.opened).toEqual(handedOff ? [url] : []);
   });
 
   it('keeps a page out when the wait ran out, and loads it once the rule allows it', async () => {

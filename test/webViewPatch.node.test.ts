@@ -118,8 +118,8 @@ describe('the patched web view library, run on a JVM', () => {
     const { allowed, refused } = scenario<Record<string, Navigation>>('navigation');
     expect(allowed.cancelled).toBe(false);
     expect(refused.cancelled).toBe(true);
-    for (const r of [allowed, refused]) {
-      expect(native(r.asked)).toEqual([expect.objectContaining({ url: 'https://school.example/a', isTopFrame: true, lockIdentifier: expect.any(Number) })]);
+    for (const [r, hasGesture] of [[allowed, true], [refused, false]] as const) {
+      expect(native(r.asked)).toEqual([expect.objectContaining({ url: 'https://school.example/a', isTopFrame: true, hasGesture, lockIdentifier: expect.any(Number) })]);
       expect(r.events).toEqual([]);
       expect(r.lockHeld).toBe(false);
     }
@@ -225,6 +225,31 @@ describe('the patched web view library, run on a JVM', () => {
       cache: ['clearCache true', 'destroy'],
       promise: ['resolved'],
     });
+  });
+
+  it('closes the library’s own faults: an early certificate error, a view torn down, a second camera ask', () => {
+    const f = scenario<{
+      ssl: { handler: string[]; events: Sent[]; resourceHandler: string[]; resourceEvents: Sent[] };
+      teardown: { handled: boolean[]; alert: string[]; confirm: string[]; files: Json[] };
+      camera: { whilePrompted: string[]; afterPrompt: string[] };
+    }>('faults');
+    // No address shown yet: the error is the page's own, and the connection is still refused.
+    expect(f.ssl.handler).toEqual(['cancel']);
+    expect(f.ssl.events.map((e) => [e.name, e.payload.url])).toEqual([
+      ['topLoadingFinish', 'https://school.example/'],
+      ['topLoadingError', 'https://school.example/'],
+    ]);
+    expect(f.ssl.resourceHandler).toEqual(['cancel']);
+    expect(f.ssl.resourceEvents.map((e) => [e.name, e.payload.url])).toEqual([['topLoadingSubResourceError', 'https://cdn.example/x.js']]);
+    // Without a dispatcher the page's requests complete as dismissed, and nothing throws.
+    expect(f.teardown).toEqual({ handled: [true, true, true, true], alert: ['confirm'], confirm: ['cancel'], files: [null] });
+    // The first ask is answered (refused) when a second replaces it; the second gets the prompt's answer.
+    expect(f.camera).toEqual({ whilePrompted: ['deny', 'none'], afterPrompt: ['deny', 'grant android.webkit.resource.VIDEO_CAPTURE'] });
+  });
+
+  it('stops an Android build without the new architecture, whose sources the patch changes', () => {
+    const gradle = readFileSync(join(library, 'android/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/if \(!isNewArchitectureEnabled\(\)\) \{\s*throw new GradleException\(/);
   });
 
   it('sends only event names the view manager registers, with payload keys the module declarations give', () => {

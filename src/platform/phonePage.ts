@@ -127,14 +127,14 @@ export class PhonePage {
    * cancelled and is asked again ("lateLockIdentifier"); both askings get one decision, so a
    * hand-off reaches the launcher once.
    */
-  shouldStart(request: ShouldStartLoadRequest & { lateLockIdentifier?: number }): boolean {
+  shouldStart(request: ShouldStartLoadRequest & { lateLockIdentifier?: number; hasGesture?: boolean }): boolean {
     const key = request.lockIdentifier || request.lateLockIdentifier || 0;
     const known = key ? this.decided.get(key) : undefined;
     if (known !== undefined) {
       this.decided.delete(key);
       return known;
     }
-    const allowed = this.decide(request.url, request.isTopFrame !== false);
+    const allowed = this.decide(request.url, request.isTopFrame !== false, request.hasGesture === true);
     if (key) {
       this.decided.set(key, allowed);
       if (this.decided.size > keptDecisions) this.decided.delete(this.decided.keys().next().value as number);
@@ -142,9 +142,11 @@ export class PhonePage {
     return allowed;
   }
 
-  private decide(url: string, topFrame: boolean): boolean {
+  private decide(url: string, topFrame: boolean, gesture: boolean): boolean {
     // A frame inside the page may show other sites; only what it cannot show goes to the rule.
     if (!topFrame && /^(https?|about|data|blob):/i.test(url)) return true;
+    // A frame may reach another app (the dialler, the store ...) only when the user tapped.
+    if (!topFrame && !gesture) return false;
     const allowed = this.allows(url);
     if (!topFrame) return allowed;
     if (allowed) {

@@ -222,7 +222,8 @@ public final class PatchHarness {
             events.clear();
             messages.clear();
             answer = answerAfter(20, allow, threads);
-            boolean override = client.shouldOverrideUrlLoading(web, request("https://school.example/a", true, false));
+            // The allowed one comes from the user's tap.
+            boolean override = client.shouldOverrideUrlLoading(web, request("https://school.example/a", true, allow));
             Map<String, Object> r = new LinkedHashMap<>();
             r.put("cancelled", override);
             r.put("asked", new ArrayList<>(messages));
@@ -462,6 +463,76 @@ public final class PatchHarness {
         return out;
     }
 
+    /** The library's own faults the patch closes: a certificate error before any page, a view being torn down, two camera asks. */
+    static Map<String, Object> faults() throws Exception {
+        Map<String, Object> out = new LinkedHashMap<>();
+
+        // A certificate error on the very first load: the view has no address yet.
+        RNCWebView first = view(20);
+        events.clear();
+        android.webkit.SslErrorHandler handler = new android.webkit.SslErrorHandler();
+        first.getRNCWebViewClient().onReceivedSslError(first, handler, new android.net.http.SslError(android.net.http.SslError.SSL_UNTRUSTED, "https://school.example/"));
+        Map<String, Object> ssl = new LinkedHashMap<>();
+        ssl.put("handler", handler.answers);
+        ssl.put("events", new ArrayList<>(events));
+        // With a page shown, an error of another address is one of its resources.
+        first.url = "https://school.example/page";
+        events.clear();
+        android.webkit.SslErrorHandler sub = new android.webkit.SslErrorHandler();
+        first.getRNCWebViewClient().onReceivedSslError(first, sub, new android.net.http.SslError(android.net.http.SslError.SSL_EXPIRED, "https://cdn.example/x.js"));
+        ssl.put("resourceHandler", sub.answers);
+        ssl.put("resourceEvents", new ArrayList<>(events));
+        out.put("ssl", ssl);
+
+        // Teardown: the view still has its tag, but React Native has no dispatcher for it.
+        RNCWebView going = view(21);
+        going.setHasOnJsDialog(true);
+        going.setHasOnFileChooser(true);
+        going.setHasOnFileDownload(true);
+        DownloadListener library = (url, ua, cd, mime, length) -> {};
+        going.setDownloadListener(library);
+        UIManagerHelper.dispatcher = null;
+        Map<String, Object> teardown = new LinkedHashMap<>();
+        try {
+            RNCWebChromeClient chrome = (RNCWebChromeClient) going.getWebChromeClient();
+            JsResult alert = new JsResult();
+            JsResult confirm = new JsResult();
+            Files files = new Files();
+            List<Object> handled = new ArrayList<>();
+            handled.add(chrome.onJsAlert(going, "u", "m", alert));
+            handled.add(chrome.onJsConfirm(going, "u", "m", confirm));
+            handled.add(chrome.onShowFileChooser(going, files, chooser(WebChromeClient.FileChooserParams.MODE_OPEN)));
+            going.getDownloadListener().onDownloadStart("https://school.example/a.pdf", "UA", "", "application/pdf", 1);
+            answer = (m, id) -> {};
+            handled.add(going.getRNCWebViewClient().shouldOverrideUrlLoading(going, request("https://school.example/gone", true, false)));
+            messages.clear();
+            teardown.put("handled", handled);
+            teardown.put("alert", alert.answers);
+            teardown.put("confirm", confirm.answers);
+            teardown.put("files", files.received);
+        } finally {
+            UIManagerHelper.dispatcher = dispatcher;
+        }
+        out.put("teardown", teardown);
+
+        // A second camera ask while Android's prompt for the first is up.
+        ContextCompat.granted.clear();
+        RNCWebView door = view(22);
+        door.setCameraCaptureHost("door.example");
+        RNCWebChromeClient chrome = (RNCWebChromeClient) door.getWebChromeClient();
+        activity.asked.clear();
+        Permission a = new Permission("https://door.example", PermissionRequest.RESOURCE_VIDEO_CAPTURE);
+        Permission b = new Permission("https://door.example", PermissionRequest.RESOURCE_VIDEO_CAPTURE);
+        chrome.onPermissionRequest(a);
+        chrome.onPermissionRequest(b);
+        Map<String, Object> camera = new LinkedHashMap<>();
+        camera.put("whilePrompted", Arrays.asList(a.answer, b.answer));
+        activity.answer(Manifest.permission.CAMERA, true);
+        camera.put("afterPrompt", Arrays.asList(a.answer, b.answer));
+        out.put("camera", camera);
+        return out;
+    }
+
     /** Sign-out: every cookie, web storage entry and cached page of the app's web views goes. */
     static Map<String, Object> webData() {
         Map<String, Object> out = new LinkedHashMap<>();
@@ -546,6 +617,7 @@ public final class PatchHarness {
         scenarios.put("teardown", PatchHarness::teardown);
         scenarios.put("registered", PatchHarness::registered);
         scenarios.put("webData", PatchHarness::webData);
+        scenarios.put("faults", PatchHarness::faults);
         Map<String, Object> results = new LinkedHashMap<>();
         for (Map.Entry<String, Scenario> s : scenarios.entrySet()) {
             try {
