@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderScreen } from '../../test/render';
-import { Icon } from '../main/icon';
+import { glyphs as fontGlyphs, Icon } from '../main/icon';
 import type { StaffSession } from '../main/records';
 import { setCurrentLang } from '../main/translations';
 import { StaffHome } from './home';
@@ -80,7 +78,7 @@ describe('the staff home', () => {
       'Kumari Perera', 'Tovali Institute', 'Students', '412', 'Collected today', 'Rs. 84,500',
       'என் சேர்க்கை இணைப்பு', 'முகவர் குறியீடு: ag7', full.agent.link,
       'வாசல் ஸ்கேனர்', 'Main gate', 'இன்றைய வகுப்புகள்', 'Grade 10 Maths', '08:00', 'O/L Science',
-      'என் பணிகள்', 'Income', 'Odd one', 'Plain', 'முழு அமைப்பு',
+      'என் பணிகள்', 'Income', 'Odd one', 'Plain', 'முழு முறைமை',
     ];
     const shown = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children).filter((c) => typeof c === 'string');
     const positions = order.map((text) => shown.indexOf(text));
@@ -261,12 +259,12 @@ describe('the share link', () => {
 });
 
 describe('the tile icons', () => {
-  it('are all glyphs of the Material Icons font the app ships; an unknown or missing one shows apps', () => {
-    const missing = Object.values(tileGlyphs).filter((glyph) => !(glyph in glyphMap));
+  it('are all glyphs of the icon font the app ships; an unknown or missing one shows apps', () => {
+    const missing = Object.values(tileGlyphs).filter((glyph) => !(glyph in fontGlyphs));
     expect(missing).toEqual([]);
     expect(Object.keys(tileGlyphs)).toHaveLength(19);
     expect([tileGlyph('money'), tileGlyph('nope'), tileGlyph(undefined), tileGlyph(3)]).toEqual(['trending-up', 'apps', 'apps', 'apps']);
-    expect('apps' in glyphMap).toBe(true);
+    expect('apps' in fontGlyphs).toBe(true);
   });
 });
 

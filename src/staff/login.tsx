@@ -39,6 +39,8 @@ export class _StaffLoginScreenState extends State<StateProps> {
   busy = false;
   /** Kept as a key, so the message follows a change of language. */
   error: TextKey | null = null;
+  /** The code sent with the last try was refused: said on a line of its own under the prompt. */
+  codeRefused = false;
 
   /** The sign-in button. */
   async _go(): Promise<void> {
@@ -50,9 +52,11 @@ export class _StaffLoginScreenState extends State<StateProps> {
     this.setState(() => {
       this.busy = true;
       this.error = null;
+      this.codeRefused = false;
     });
     const { http, origins } = this.props;
-    const outcome = await staffLogin(http, origins, email, this.password, this.code.trim());
+    const code = this.code.trim();
+    const outcome = await staffLogin(http, origins, email, this.password, code);
     if (!this.mounted) return;
     if (outcome.result === 'ok') {
       try {
@@ -69,7 +73,8 @@ export class _StaffLoginScreenState extends State<StateProps> {
     this.setState(() => {
       this.busy = false;
       if (outcome.result === 'needsCode') this.codeShown = true;
-      this.error = outcomeText[outcome.result];
+      this.codeRefused = outcome.result === 'needsCode' && code !== '';
+      this.error = outcome.serverFailed ? 'serverDown' : outcomeText[outcome.result];
     });
   }
 }
@@ -119,6 +124,7 @@ export function StaffLoginScreen(props: Props) {
             })
           : null}
         <ErrorText text={s.error && t(s.error)} />
+        <ErrorText text={s.error && s.codeRefused ? t('codeWrong') : null} />
         <BusyButton label={t('signIn')} busy={s.busy} onPress={() => void s._go()} testID="sign-in" />
       </ScrollView>
     </SafeAreaView>
