@@ -3,7 +3,7 @@
 // the test renderer's stand-in. Events are shaped field for field as the patched library's Java
 // builds them (createWebViewEvent and friends) and fed in the order Android's WebView sends them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext, runInNewContext } from 'node:vm';
 import { DeviceEventEmitter } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
@@ -125,6 +125,58 @@ function runInjected(page: Record<string, unknown> = {}): string[] {
   return posted;
 }
 
+/**
+ * A page as the phone's view holds it: the page script the view runs first (the pane's
+ * injectedJavaScriptBeforeContentLoaded), over just enough of a document for it, then whatever
+ * `hostile` does as the page's own script. `run` runs the last injected script and gives what it posted.
+ */
+function phonePage(page: Record<string, unknown> = {}, hostile = '') {
+  const posted: string[] = [];
+  class EventTargetStub {
+    addEventListener() {}
+  }
+  class NodeStub extends EventTargetStub {
+    appendChild() {}
+    removeChild() {}
+  }
+  class ElementStub extends NodeStub {
+    getAttribute() {
+      return null;
+    }
+    setAttribute() {}
+    removeAttribute() {}
+    hasAttribute() {
+      return false;
+    }
+  }
+  class FormStub extends ElementStub {
+    submit() {}
+  }
+  class DocumentStub extends NodeStub {
+    createElement() {
+      return {};
+    }
+  }
+  const global: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
+    ...{ EventTarget: EventTargetStub, Node: NodeStub, Element: ElementStub, HTMLFormElement: FormStub, Document: DocumentStub },
+    ...{ Event: class {}, URL, URLSearchParams, FormData: class {}, document: new DocumentStub() },
+    ...page,
+  };
+  global.window = global;
+  const context = createContext(global);
+  runInContext(String(host().props.injectedJavaScriptBeforeContentLoaded), context);
+  if (hostile) runInContext(hostile, context);
+  return {
+    global,
+    run(): string[] {
+      const script = sent.filter(([name]) => name === 'injectJavaScript').at(-1)?.[1] as string;
+      runInContext(script, context);
+      return posted.splice(0);
+    },
+  };
+}
+
 // --- the screens over the phone's pane --------------------------------------------------------
 
 function openClass() {
@@ -206,8 +258,8 @@ describe('the navigation rule on the phone', () => {
     const pass = sent.at(-1)!;
     expect(pass[0]).toBe('injectJavaScript');
     let passed: unknown;
-    runInjected({ [`__tovaliPass_${nonce}`]: (id: unknown) => (passed = id) });
-    expect(passed).toBe(2);
+    runInjected({ __tovaliBridge: { pass: (key: unknown, id: unknown) => (passed = [key, id]) } });
+    expect(passed).toEqual([nonce, 2]);
 
     // A page posting the same messages without the nonce is not listened to.
     await chromium.message(lessons, JSON.stringify({ kind: 'open', url: 'https://example.org/forged' }));
@@ -357,16 +409,69 @@ describe('scripts run in the page on the phone', () => {
 
   it('completes when the script finished, fails when it threw', async () => {
     const { controller } = await door();
-    const done = controller.runJavaScript('scan("A-1")');
     const codes: string[] = [];
-    const [report] = runInjected({ scan: (code: string) => codes.push(code) });
+    const page = phonePage({ scan: (code: string) => codes.push(code) });
+    const done = controller.runJavaScript('scan("A-1")');
+    const [report] = page.run();
     await chromium.message(lessons, report);
     await expect(done).resolves.toBeUndefined();
     expect(codes).toEqual(['A-1']);
 
     const failed = expect(controller.runJavaScript('scan("B-2")')).rejects.toThrow('the script failed');
-    await chromium.message(lessons, runInjected({})[0]); // no scan function on this page
+    page.global.scan = undefined; // no scan function on this page
+    await chromium.message(lessons, page.run()[0]);
     await failed;
+  });
+
+  it("cannot be made to count by the page: it finds no nonce, reads no message, and its forged reports do nothing", async () => {
+    const { controller } = await door();
+    const nonce = /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+    // The page's own script: it lists what it can see, and replaces what the bridge might use.
+    const page = phonePage(
+      {},
+      `var seen = [];
+      window.names = Object.getOwnPropertyNames(window).concat(Object.keys(window));
+      JSON.stringify = function (v) { seen.push(v); return '{}'; };
+      Object.defineProperty(Object.prototype, 'tovali', { set: function (v) { seen.push(v); }, configurable: true });
+      Object.prototype.toJSON = function () { seen.push(this); return this; };
+      window.scan = function () { seen.push(String(scan.caller)); };
+      window.seen = seen;`,
+    );
+    expect((page.global.names as string[]).filter((name) => name.includes(nonce))).toEqual([]);
+    expect(Object.keys(page.global)).not.toContain('__tovaliBridge');
+
+    const done = controller.runJavaScript('scan("A-1")');
+    let settled = false;
+    void done.then(() => (settled = true));
+    // Reports the page makes up: without the nonce, or with ids it guesses.
+    for (const id of ['0', '1', '2']) {
+      await chromium.message(lessons, JSON.stringify({ kind: 'done', id, ok: true }));
+      (page.global.__tovaliBridge as { done: (key: string, id: string, ok: boolean) => void }).done('guess', id, true);
+    }
+    expect(settled).toBe(false);
+    const [report] = page.run();
+    const seen = page.global.seen as unknown[];
+    expect(seen.length).toBeGreaterThan(0); // the page's scan ran, and looked
+    expect(seen.filter((v) => (typeof v === 'string' ? v.includes(nonce) : Object.values(Object(v)).includes(nonce)))).toEqual([]);
+    await chromium.message(lessons, report);
+    await expect(done).resolves.toBeUndefined();
+    // Run ids are not a count the page could follow.
+    const injected = sent.filter(([name]) => name === 'injectJavaScript').map(([, script]) => /done\("[^"]*","([^"]*)"/.exec(String(script))?.[1]);
+    expect(injected[0]).toMatch(/^[a-z0-9]{12,}$/);
+  });
+
+  it("listens to the server's own page only: a message from another origin does nothing", async () => {
+    const { controller } = await door();
+    const page = phonePage({ scan: () => undefined });
+    const done = controller.runJavaScript('scan("A-1")');
+    let settled = false;
+    void done.then(() => (settled = true));
+    const [report] = page.run();
+    await chromium.message('https://ads.example.net/frame', report);
+    expect(settled).toBe(false);
+    await chromium.message(lessons, report);
+    await expect(done).resolves.toBeUndefined();
+    expect(host().props.pageOrigin).toBe(server);
   });
 
   it.each([

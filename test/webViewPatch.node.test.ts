@@ -247,6 +247,23 @@ describe('the patched web view library, run on a JVM', () => {
     expect(f.camera).toEqual({ whilePrompted: ['deny', 'none'], afterPrompt: ['deny', 'grant android.webkit.resource.VIDEO_CAPTURE'] });
   });
 
+  it("hears only the server's main frame, and puts the page script in at document start on that origin where the phone can", () => {
+    expect(scenario('bridge')).toEqual({
+      registered: [
+        'addWebMessageListener ReactNativeWebView [https://school.example]',
+        'addDocumentStartJavaScript the page script [https://school.example]',
+      ],
+      heard: ['from the page'],
+      moved: [
+        'removeWebMessageListener ReactNativeWebView',
+        'addWebMessageListener ReactNativeWebView [https://other.example]',
+        'remove document-start script',
+        'addDocumentStartJavaScript the page script [https://other.example]',
+      ],
+      withoutDocumentStart: ['addWebMessageListener ReactNativeWebView [https://school.example]'],
+    });
+  });
+
   it('stops an Android build without the new architecture, whose sources the patch changes', () => {
     const gradle = readFileSync(join(library, 'android/build.gradle'), 'utf8');
     expect(gradle).toMatch(/if \(!isNewArchitectureEnabled\(\)\) \{\s*throw new GradleException\(/);

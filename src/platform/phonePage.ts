@@ -18,7 +18,7 @@ import RNCWebView, {
 } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { ShouldStartLoadRequest } from 'react-native-webview/src/WebViewTypes';
 
-import { completionScript, newNonce, passScript, readMessage } from './pageBridge';
+import { completionScript, newNonce, newRunId, passScript, readMessage } from './pageBridge';
 import type { Launcher } from './services';
 import { type BaseWebController, LoadWatch } from './webController';
 
@@ -30,7 +30,6 @@ export const scriptLimitMs = 10_000;
 /** Decisions kept for a navigation wait that ran out, until its second asking arrives. */
 const keptDecisions = 16;
 
-let nextScript = 0;
 
 /** One pane's dealings with its view; lives as long as the pane, across renderer restarts. */
 export class PhonePage {
@@ -104,7 +103,7 @@ export class PhonePage {
   run(script: string): Promise<void> {
     const view = this.native;
     if (!view || !this.c.javaScript) return Promise.reject(new Error('the page is not shown'));
-    const id = `${nextScript++}`;
+    const id = newRunId();
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => settle(new Error('the page did not answer')), scriptLimitMs);
       const settle = (error: Error | null) => {

@@ -533,6 +533,46 @@ public final class PatchHarness {
         return out;
     }
 
+    /** The message bridge: only the server's main frame is heard; the page script runs at document start. */
+    static Map<String, Object> bridge() {
+        Map<String, Object> out = new LinkedHashMap<>();
+        androidx.webkit.WebViewFeature.supported.add(androidx.webkit.WebViewFeature.WEB_MESSAGE_LISTENER);
+        androidx.webkit.WebViewFeature.supported.add(androidx.webkit.WebViewFeature.DOCUMENT_START_SCRIPT);
+        androidx.webkit.WebViewCompat.calls.clear();
+        RNCWebView web = view(30);
+        // As the manager sets the props of one update, then ends it.
+        web.injectedJSBeforeContentLoaded = "/* PAGE SCRIPT */";
+        web.setPageOrigin("https://school.example");
+        web.setMessagingEnabled(true);
+        web.applyPageOrigin();
+        web.applyPageOrigin();
+        out.put("registered", new ArrayList<>(androidx.webkit.WebViewCompat.calls));
+        messages.clear();
+        androidx.webkit.WebViewCompat.listener.onPostMessage(web, new androidx.webkit.WebMessageCompat("from the page"), Uri.parse("https://school.example"), true, null);
+        androidx.webkit.WebViewCompat.listener.onPostMessage(web, new androidx.webkit.WebMessageCompat("from a frame"), Uri.parse("https://school.example"), false, null);
+        List<Object> heard = new ArrayList<>();
+        for (Map<String, Object> m : messages) heard.add(((WritableNativeMap) ((WritableNativeMap) m.get("event")).getMap("nativeEvent")).values.get("data"));
+        out.put("heard", heard);
+        messages.clear();
+
+        // Another origin: the listener and the script follow it.
+        androidx.webkit.WebViewCompat.calls.clear();
+        web.setPageOrigin("https://other.example");
+        web.applyPageOrigin();
+        out.put("moved", new ArrayList<>(androidx.webkit.WebViewCompat.calls));
+
+        // A phone whose web view cannot run scripts at document start keeps the library's way.
+        androidx.webkit.WebViewFeature.supported.remove(androidx.webkit.WebViewFeature.DOCUMENT_START_SCRIPT);
+        androidx.webkit.WebViewCompat.calls.clear();
+        RNCWebView old = view(31);
+        old.injectedJSBeforeContentLoaded = "/* PAGE SCRIPT */";
+        old.setPageOrigin("https://school.example");
+        old.setMessagingEnabled(true);
+        old.applyPageOrigin();
+        out.put("withoutDocumentStart", new ArrayList<>(androidx.webkit.WebViewCompat.calls));
+        return out;
+    }
+
     /** Sign-out: every cookie, web storage entry and cached page of the app's web views goes. */
     static Map<String, Object> webData() {
         Map<String, Object> out = new LinkedHashMap<>();
@@ -618,6 +658,7 @@ public final class PatchHarness {
         scenarios.put("registered", PatchHarness::registered);
         scenarios.put("webData", PatchHarness::webData);
         scenarios.put("faults", PatchHarness::faults);
+        scenarios.put("bridge", PatchHarness::bridge);
         Map<String, Object> results = new LinkedHashMap<>();
         for (Map.Entry<String, Scenario> s : scenarios.entrySet()) {
             try {
