@@ -543,8 +543,9 @@ describe("the phone's web data at sign-out", () => {
     s.attach({ platform: { ...fakes, web: createWebViews(fakes.launcher) } }, () => undefined);
     s.mounted = true;
     await s._load();
-    expect(s.face().kind).toBe('staffHome');
-    await s._signedOut();
+    const face = s.face();
+    if (face.kind !== 'staffHome') throw new Error(`not the staff home but ${face.kind}`);
+    await s._signedOut(face.session);
     expect(native.clearWebData).toHaveBeenCalledTimes(1);
     expect(s.face().kind).toBe('welcome');
   });

@@ -9,6 +9,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { describeJava } from './java';
+
 const root = join(__dirname, '..');
 const library = join(root, 'node_modules/react-native-webview');
 const android = join(library, 'android/src');
@@ -72,7 +74,7 @@ jest.setTimeout(180_000);
 
 const librarySources = () => [...javaFiles(join(android, 'main/java')), ...javaFiles(join(android, 'newarch')), ...javaFiles(join(generated, 'java'))];
 
-describe('the patched web view library for Android', () => {
+describeJava('the patched web view library for Android', () => {
   it('compiles with javac against the generated interfaces', () => {
     // The patch is in place (npm ci runs patch-package).
     expect(existsSync(join(android, 'main/java/com/reactnativecommunity/webview/RNCWebViewPageRequests.java'))).toBe(true);
