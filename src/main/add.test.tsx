@@ -111,13 +111,13 @@ describe('the add-student screen', () => {
     expect(screen.getByTestId('open').props.accessibilityState.disabled).toBe(false);
   });
 
-  it('says the details do not match after a private link the server does not know', async () => {
+  it('says the student is no longer on the list after a private link the server does not know', async () => {
     const platform = fakePlatform();
     platform.http.answer = () => reply(404);
     open(platform);
     type({ code: `${primary}/tuition/pay/s/${id}` });
     await press();
-    expect(screen.getByText('Those details do not match. Use the phone number the teacher has.')).toBeTruthy();
+    expect(screen.getByText('This student is no longer on the list. Ask the teacher.')).toBeTruthy();
   });
 
   it('disables Open while a lookup runs, and Cancel still works', async () => {

@@ -28,3 +28,24 @@ export function _privateLink(text: string, origins: readonly string[]): PrivateL
   const origin = origins.find((o) => hostOf(o) === host);
   return origin ? { origin, id: match[1] } : null;
 }
+
+/** An institute's link that the phone opened the app with: a student's private pay link, or a join address. */
+export type OpenedLink = { kind: 'pay'; url: string; origin: string; id: string } | { kind: 'join'; url: string };
+
+// Exactly the addresses the app claims from the system (app.config.ts): nothing below them.
+const payPath = /^\/tuition\/pay\/s\/[0-9A-Za-z]{26}$/;
+const joinPath = /^\/tuition\/join\/[A-Za-z0-9_-]+$/;
+
+/**
+ * The link an opened address is, when it is an https address on the host of one of `origins`
+ * at a private pay link or a join address; any other address is not the app's to follow.
+ */
+export function _openedLink(url: string, origins: readonly string[]): OpenedLink | null {
+  const parsed = parseUrl(url);
+  if (!parsed || parsed.protocol !== 'https:' || !origins.some((o) => hostOf(o) === parsed.hostname.toLowerCase())) return null;
+  if (payPath.test(parsed.pathname)) {
+    const link = _privateLink(url, origins);
+    return link && { kind: 'pay', url, ...link };
+  }
+  return joinPath.test(parsed.pathname) ? { kind: 'join', url } : null;
+}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BusyButton } from '../main/busyButton';
 import { _box, ErrorText } from '../main/form';
 import { Icon } from '../main/icon';
+import { useBusyFace } from '../main/leaving';
 import type { StaffSession } from '../main/records';
 import { servers } from '../main/servers';
 import { settle, State, useScreenState } from '../main/state';
@@ -39,6 +40,9 @@ export class _StaffLoginScreenState extends State<StateProps> {
   busy = false;
   /** Kept as a key, so the message follows a change of language. */
   error: TextKey | null = null;
+
+  /** Whether leaving now would lose a sign-in under way or what was typed. */
+  _working = (): boolean => this.busy || this.email.trim() !== '' || this.password !== '' || this.code.trim() !== '';
 
   /** The sign-in button. */
   async _go(): Promise<void> {
@@ -78,6 +82,7 @@ export class _StaffLoginScreenState extends State<StateProps> {
 export function StaffLoginScreen(props: Props) {
   const { http } = usePlatform();
   const s = useScreenState(() => new _StaffLoginScreenState(), { ...props, http, origins: servers });
+  useBusyFace(s._working);
   const edit = (field: 'email' | 'password' | 'code') => (text: string) => s.setState(() => (s[field] = text));
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
