@@ -11,6 +11,6 @@ nativeMethods.measure.mockImplementation(
 );
 
 // Icon fonts load asynchronously and only add noise to screen tests, so glyphs draw nothing
-// here; yet every glyph a screen draws, the app's own and Paper's, must be a real Material
-// Icons glyph, or the test fails.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: require('./glyphs').MaterialIconsStandIn }));
+// here; yet every glyph a screen draws, the app's own and Paper's, must be in the app's icon
+// font, or the test fails.
+jest.mock('@expo/vector-icons/createIconSet', () => ({ __esModule: true, default: require('./glyphs').createIconSetStandIn }));

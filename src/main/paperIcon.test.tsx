@@ -51,13 +51,13 @@ describe("Paper's own glyphs", () => {
       () => <SegmentedButtons value="a" onValueChange={none} buttons={[{ value: 'a', label: 'A', showSelectedCheck: true }, { value: 'b', label: 'B' }]} />,
       ['check'],
     ],
-  ])('%s draws Material Icons glyphs', (_, draw, glyphs) => {
+  ])('%s draws glyphs of the app’s icon font', (_, draw, glyphs) => {
     renderScreen(draw());
     expect([...new Set(drawn)].sort()).toEqual([...glyphs].sort());
   });
 
-  it('fails a screen that asks for a glyph Material Icons lacks', () => {
+  it('fails a screen that asks for a glyph the app’s icon font lacks', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderScreen(<Appbar.Action icon="dots-horizontal" onPress={none} />)).toThrow('"dots-horizontal" is no Material Icons glyph');
+    expect(() => renderScreen(<Appbar.Action icon="dots-horizontal" onPress={none} />)).toThrow('"dots-horizontal" is no glyph of the app\'s icon font');
   });
 });

@@ -1,10 +1,9 @@
-// Paper's own glyphs, drawn from the app's icon set. Paper names Material Community Icons
-// glyphs; the app ships only Material Icons, so the bundler stands this module in for the
+// Paper's own glyphs, drawn from the app's icon font. Paper names Material Community Icons
+// glyphs; the app ships only the Material Icons glyphs it draws, so the bundler stands this module in for the
 // Material Community Icons set (metro.config.js) and Paper is given it as its icon too (app.tsx).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { Glyph } from './icon';
+import { AppIcons, type Glyph } from './icon';
 
 /** Every glyph Paper's components ask for by themselves, with its Material Icons counterpart. */
 export const paperGlyphs: Readonly<Record<string, Glyph>> = {
@@ -30,7 +29,7 @@ export const paperGlyphs: Readonly<Record<string, Glyph>> = {
   'page-last': 'last-page',
 };
 
-type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string; direction?: 'rtl' | 'ltr' | null };
+type Props = Omit<ComponentProps<typeof AppIcons>, 'name'> & { name: string; direction?: 'rtl' | 'ltr' | null };
 
 /**
  * A glyph by Paper's name or by the app's own: the app hands Paper Material Icons names
@@ -38,7 +37,7 @@ type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string
  */
 export function PaperIcon({ name, direction, style, ...rest }: Props) {
   const glyph = Object.prototype.hasOwnProperty.call(paperGlyphs, name) ? paperGlyphs[name] : (name as Glyph);
-  return <MaterialIcons name={glyph} style={direction === 'rtl' ? [flipped, style] : style} {...rest} />;
+  return <AppIcons name={glyph} style={direction === 'rtl' ? [flipped, style] : style} {...rest} />;
 }
 
 const flipped = { transform: [{ scaleX: -1 }] };

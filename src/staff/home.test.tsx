@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderScreen } from '../../test/render';
-import { Icon } from '../main/icon';
+import { glyphs as fontGlyphs, Icon } from '../main/icon';
 import type { StaffSession } from '../main/records';
 import { setCurrentLang } from '../main/translations';
-import { shareLink, StaffHome } from './home';
+import { StaffHome } from './home';
 import { tileGlyph, tileGlyphs } from './homeReply';
+import { shareLink } from './shareLink';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
 jest.mock('./panel', () => ({
@@ -246,12 +245,12 @@ describe('the share link', () => {
 });
 
 describe('the tile icons', () => {
-  it('are all glyphs of the Material Icons font the app ships; an unknown or missing one shows apps', () => {
-    const missing = Object.values(tileGlyphs).filter((glyph) => !(glyph in glyphMap));
+  it('are all glyphs of the icon font the app ships; an unknown or missing one shows apps', () => {
+    const missing = Object.values(tileGlyphs).filter((glyph) => !(glyph in fontGlyphs));
     expect(missing).toEqual([]);
     expect(Object.keys(tileGlyphs)).toHaveLength(19);
     expect([tileGlyph('money'), tileGlyph('nope'), tileGlyph(undefined), tileGlyph(3)]).toEqual(['trending-up', 'apps', 'apps', 'apps']);
-    expect('apps' in glyphMap).toBe(true);
+    expect('apps' in fontGlyphs).toBe(true);
   });
 });
 

@@ -12,6 +12,11 @@ export function textOf(value: unknown): string | null {
   return null;
 }
 
+/** The text form of an item's value, the empty text where it has none. */
+export function shownText(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
 /** The objects of an array member, in order; an absent member or one that is not an array gives none. */
 export function itemsOf(reply: Json, key: string): Json[] {
   const value = reply[key];
@@ -22,6 +27,43 @@ export function itemsOf(reply: Json, key: string): Json[] {
 export function objectOf(reply: Json, key: string): Json | null {
   const value = reply[key];
   return isObject(value) ? value : null;
+}
+
+export type Figure = { label: string; value: string };
+export type AgentLink = { link: string; code: string | null; share: string };
+export type DoorEntry = { name: string; url: string };
+export type TodayClass = { name: string; time: string };
+export type Tile = { label: string; path: string; glyph: Glyph };
+
+/** The sections of a loaded home, each as the screen shows it; an entry that cannot be used is left out. */
+export type HomeSections = {
+  figures: Figure[];
+  agent: AgentLink | null;
+  doors: DoorEntry[];
+  today: TodayClass[];
+  tiles: Tile[];
+};
+
+export function sectionsOf(reply: Json): HomeSections {
+  const agent = objectOf(reply, 'agent');
+  const link = agent && textOf(agent.link);
+  const doors: DoorEntry[] = [];
+  for (const door of itemsOf(reply, 'doors')) {
+    const url = textOf(door.url);
+    if (url !== null) doors.push({ name: shownText(door.name), url });
+  }
+  const tiles: Tile[] = [];
+  for (const tile of itemsOf(reply, 'tiles')) {
+    const path = textOf(tile.path);
+    if (path !== null) tiles.push({ label: shownText(tile.label), path, glyph: tileGlyph(tile.icon) });
+  }
+  return {
+    figures: itemsOf(reply, 'numbers').map((item) => ({ label: shownText(item.label), value: shownText(item.value) })),
+    agent: agent && link !== null ? { link, code: textOf(agent.code), share: textOf(agent.share) ?? link } : null,
+    doors,
+    today: itemsOf(reply, 'today').map((item) => ({ name: shownText(item.name), time: shownText(item.time) })),
+    tiles,
+  };
 }
 
 /** The tile's "icon" keys and the Material Icons glyph each stands for. */

@@ -56,12 +56,12 @@ export class _StaffLoginScreenState extends State<StateProps> {
       this.error = null;
     });
     const { http, origins } = this.props;
-    const { result, session } = await staffLogin(http, origins, email, this.password, this.code.trim());
+    const outcome = await staffLogin(http, origins, email, this.password, this.code.trim());
     if (!this.mounted) return;
-    if (result === 'ok' && session) {
+    if (outcome.result === 'ok') {
       try {
         // The hub keeps the sign-in and replaces this screen; busy stays set until then.
-        await this.props.onSignedIn(session);
+        await this.props.onSignedIn(outcome.session);
       } catch {
         this.setState(() => {
           this.busy = false;
@@ -72,8 +72,8 @@ export class _StaffLoginScreenState extends State<StateProps> {
     }
     this.setState(() => {
       this.busy = false;
-      if (result === 'needsCode') this.codeShown = true;
-      this.error = outcomeText[result as Exclude<LoginResult, 'ok'>];
+      if (outcome.result === 'needsCode') this.codeShown = true;
+      this.error = outcomeText[outcome.result];
     });
   }
 }

@@ -5,7 +5,8 @@ import type { Http } from '../platform/services';
 
 export type LoginResult = 'ok' | 'needsCode' | 'wrong' | 'busy' | 'offline';
 
-export type SignedIn = { result: LoginResult; session: StaffSession | null };
+/** The outcome with its session, which comes exactly with `ok`. */
+export type SignedIn = { result: 'ok'; session: StaffSession } | { result: Exclude<LoginResult, 'ok'>; session: null };
 
 /** Every phone signs in under the same device name. */
 export const deviceName = 'Tovali Class';

@@ -1,0 +1,139 @@
+import { type Dialogs } from '../main/dialogs';
+import { asObject, StaffSession } from '../main/records';
+import { attempt, bodyText, signOutTimeoutMs } from '../main/reply';
+import { shareOrigin } from '../main/servers';
+import { State } from '../main/state';
+import { shownLang, t, type TextKey } from '../main/translations';
+import type { Platform } from '../platform/services';
+import { DoorPage } from './door';
+import { textOf, type Json } from './homeReply';
+import { PageStack } from './pageStack';
+import { PanelPage } from './panel';
+import { shareLink } from './shareLink';
+
+export type HomeProps = {
+  session: StaffSession;
+  onSignedOut: () => Promise<void>;
+  onStudentSide: () => Promise<void>;
+};
+
+type StateProps = HomeProps & { platform: Platform; dialogs: Dialogs };
+
+export class _StaffHomeState extends State<StateProps> {
+  loading = true;
+  /** The message card's text; while set, the sections are not shown. */
+  message: string | null = null;
+  /** The last reply object decoded; kept when a request starts or fails. */
+  data: Json | null = null;
+  /** The short notice at the foot of the screen. */
+  notice: TextKey | null = null;
+  readonly pages = new PageStack(() => this.setState());
+
+  override initState(): void {
+    void this._load();
+  }
+
+  override dispose(): void {
+    this.pages.closeAll();
+  }
+
+  /** The home request; a second one may run beside the first, and the last to complete wins. */
+  async _load(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.message = null;
+    });
+    const { session, platform } = this.props;
+    const reply = await attempt(platform.http, {
+      method: 'GET',
+      url: `${session.server}/api/school/home?lang=${shownLang()}`,
+      headers: StaffSession.headers(session),
+    });
+    if (!this.mounted) return;
+    if (reply?.status === 401) {
+      // The server no longer knows this sign-in: the phone forgets it too, without asking.
+      if (!(await this._signOutHere())) {
+        this.setState(() => {
+          this.message = t('signOutFailed');
+          this.loading = false;
+        });
+      }
+      return;
+    }
+    let object: Json;
+    try {
+      if (!reply) throw new Error('no reply');
+      object = asObject(JSON.parse(bodyText(reply)), 'home reply');
+    } catch {
+      this.setState(() => {
+        this.message = t('offlineHelp');
+        this.loading = false;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.data = object;
+      this.message = reply.status === 200 ? null : typeof object.message === 'string' ? object.message : t('offlineHelp');
+      this.loading = false;
+    });
+  }
+
+  _openPanel(path: string, title: string): void {
+    void this.pages.open((close) => <PanelPage session={this.props.session} to={path} title={title} onClose={close} />);
+  }
+
+  _openDoor(url: string, name: string): void {
+    void this.pages.open((close) => <DoorPage url={url} title={name} onClose={close} />);
+  }
+
+  _openFull(): void {
+    this._openPanel('/app', t('fullSystem'));
+  }
+
+  /** Opens the messaging app (or the browser) on a share of `text`; never inside this app. */
+  _share(text: string): void {
+    void this.props.platform.launcher.open(shareLink(shareOrigin, text));
+  }
+
+  async _copy(link: string): Promise<void> {
+    let copied = true;
+    try {
+      await this.props.platform.clipboard.setText(link);
+    } catch {
+      copied = false;
+    }
+    this.setState(() => (this.notice = copied ? 'copied' : 'copyFailed'));
+  }
+
+  /** Asks, tells the server (at most 10 seconds, whatever comes of it), then signs out here. */
+  async _logout(): Promise<void> {
+    if (!(await this.props.dialogs.confirm(t('logoutAsk')))) return;
+    const { session, platform } = this.props;
+    await attempt(platform.http, {
+      method: 'POST',
+      url: `${session.server}/api/logout`,
+      headers: StaffSession.headers(session),
+      timeoutMs: signOutTimeoutMs,
+    });
+    if (!(await this._signOutHere())) this.setState(() => (this.notice = 'signOutFailed'));
+  }
+
+  /** Hands over to the hub, which forgets the sign-in; false when the phone could not. */
+  private async _signOutHere(): Promise<boolean> {
+    try {
+      await this.props.onSignedOut();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The title bar's name: the reply's, else the sign-in's. */
+  get name(): string {
+    return (this.data && textOf(this.data.name)) ?? this.props.session.name;
+  }
+
+  get institute(): string | null {
+    return this.data && textOf(this.data.institute);
+  }
+}
