@@ -5,6 +5,9 @@ const esmPackages = ['@material/material-color-utilities', 'react-native-paper',
 module.exports = {
   // Screen tests render the whole app; beside the browser builds of a full run they can take seconds.
   testTimeout: 30_000,
+  // Each browser-test file builds a preview of its own (a bundler run of over a gigabyte), so a
+  // run keeps to a few workers: a machine shared with other checkouts stays within its memory.
+  maxWorkers: 4,
   projects: [
     {
       displayName: 'app',
