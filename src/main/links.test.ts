@@ -41,7 +41,8 @@ describe('_openedLink', () => {
     ['a file below a pay link', `https://class.example.lk/tuition/pay/s/${id}/file/12`, null],
     ['a longer id', `https://class.example.lk/tuition/pay/s/${id}XYZ`, null],
     ["a class's pay code", 'https://class.example.lk/tuition/pay/maths-9', null],
-    ['the join form', 'https://class.example.lk/tuition/join/tovali/submit', null],
+    ['an address below a join link', 'https://class.example.lk/tuition/join/tovali/submit', { kind: 'join' }],
+    ['the join path without a code', 'https://class.example.lk/tuition/join/', null],
     ['the web system', 'https://class.example.lk/app', null],
     ['no address', 'tovali', null],
   ])('%s', (_, url, link) => {

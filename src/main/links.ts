@@ -32,9 +32,10 @@ export function _privateLink(text: string, origins: readonly string[]): PrivateL
 /** An institute's link that the phone opened the app with: a student's private pay link, or a join address. */
 export type OpenedLink = { kind: 'pay'; url: string; origin: string; id: string } | { kind: 'join'; url: string };
 
-// Exactly the addresses the app claims from the system (app.config.ts): nothing below them.
+// The addresses the app claims from the system (app.config.ts). Android's path patterns cannot
+// stop a join address at its code, so whatever follows the code opens that institute's join page.
 const payPath = /^\/tuition\/pay\/s\/[0-9A-Za-z]{26}$/;
-const joinPath = /^\/tuition\/join\/[A-Za-z0-9_-]+$/;
+const joinPath = /^\/tuition\/join\/.+$/;
 
 /**
  * The link an opened address is, when it is an https address on the host of one of `origins`
