@@ -120,12 +120,15 @@ describe('the stand-in institute', () => {
     ]);
   });
 
-  it('refuses with 429 after repeated wrong sign-ins', async () => {
+  it('counts wrong sign-ins per origin, as two servers would: five a sign-in walk of both, then 429', async () => {
     const statuses = [];
     for (let i = 0; i < 6; i++) {
-      statuses.push((await call(1, 'POST', '/api/login', { email: 'teacher@tovali.lk', password: 'x', device_name: 'Tovali Class' })).status);
+      // The app's walk asks both origins for every sign-in.
+      for (const origin of [0, 1] as const) {
+        statuses.push((await call(origin, 'POST', '/api/login', { email: 'nobody@tovali.lk', password: 'x', device_name: 'Tovali Class' })).status);
+      }
     }
-    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 401, 401, 401, 401, 401, 429, 429]);
   });
 
   it.each([

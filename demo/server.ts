@@ -487,17 +487,19 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     if (path === '/api/login' && method === 'POST') {
       const body = jsonObject(await readBody(request));
       const email = str(body?.email).toLowerCase();
-      if (loginTries.blocked(email)) return json(index, response, 429, { message: 'Too many tries' }), 429;
+      // Each origin counts its own tries, as two real servers would.
+      const key = `${index}:${email}`;
+      if (loginTries.blocked(key)) return json(index, response, 429, { message: 'Too many tries' }), 429;
       const staff = data.staff.find((s) => s.email === email && s.password === str(body?.password));
       if (!staff) {
-        loginTries.fail(email);
+        loginTries.fail(key);
         return json(index, response, 401, { message: 'These credentials do not match our records.' }), 401;
       }
       if (staff.totp && str(body?.code) !== staff.totp) {
-        if (body?.code !== undefined) loginTries.fail(email);
+        if (body?.code !== undefined) loginTries.fail(key);
         return json(index, response, 422, { message: 'needs_2fa', errors: { code: ['needs_2fa'] } }), 422;
       }
-      loginTries.clear(email);
+      loginTries.clear(key);
       const token = randomBytes(32).toString('hex');
       tokens.set(token, staff);
       return json(index, response, 200, { token, name: staff.name }), 200;

@@ -18,7 +18,7 @@ describe('the staff side in the browser preview', () => {
     await page.getByLabel('கடவுச்சொல்', { exact: true }).fill(owner.password);
     await page.getByRole('button', { name: 'உள்நுழை' }).click();
     for (const text of ['Shanthi Wijesinghe', 'Tovali Institute, Kandy', 'மாணவர்கள்', 'என் சேர்க்கை இணைப்பு', 'முகவர் குறியீடு: own1',
-      'வாசல் ஸ்கேனர்', 'பிரதான வாசல்', 'இன்றைய வகுப்புகள்', '08:00', 'என் பணிகள்', 'வருமானம்', 'முழு அமைப்பு']) {
+      'வாசல் ஸ்கேனர்', 'பிரதான வாசல்', 'இன்றைய வகுப்புகள்', '08:00', 'என் பணிகள்', 'வருமானம்', 'முழு முறைமை']) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     const link = `${harness.demo.origins[0]}/tuition/join/tovali?a=own1`;

@@ -61,16 +61,27 @@ describe('the add-student screen', () => {
     expect(onAdded).toHaveBeenCalledWith({ server: origin, ...amal });
   });
 
+  it('opens the private link inside the message it was pasted with', async () => {
+    const platform = fakePlatform();
+    platform.http.answer = () => reply(200, amal);
+    const { onAdded } = open(platform);
+    type({ code: `Amal's fees for December: ${secondary}/tuition/pay/s/${id} Thank you!` });
+    await press();
+    expect(platform.http.requests.map((r) => [r.method, r.url])).toEqual([['GET', `${secondary}/tuition/pay/s/${id}/about`]]);
+    expect(onAdded).toHaveBeenCalledWith({ server: secondary, ...amal });
+  });
+
   it.each([
-    ['on a foreign host', `https://evil.example/tuition/pay/s/${id}`],
-    ['with words in front', `see ${primary}/tuition/pay/s/${id}`],
-  ])('treats a private link %s as the code "s", so card and phone are needed', async (_, link) => {
+    ['a private link on a foreign host', `https://evil.example/tuition/pay/s/${id}`],
+    ['a message whose link is not the institute\'s', `Pay here: https://evil.example/tuition/pay/s/${id} today`],
+  ])('says %s holds no usable link, then with card and phone looks up the code "s"', async (_, link) => {
     const platform = fakePlatform();
     platform.http.answer = () => reply(404);
     open(platform);
     type({ code: link });
     await press();
-    expect(screen.getByText('Fill in all three.')).toBeTruthy();
+    expect(screen.getByText("That text holds no student's link from the institute. Paste the student's link, or type the teacher's code.")).toBeTruthy();
+    expect(screen.queryByText('Fill in all three.')).toBeNull();
     expect(platform.http.requests).toHaveLength(0);
     type({ card: '1', phone: '2' });
     await press();
@@ -78,6 +89,15 @@ describe('the add-student screen', () => {
       { code: 's', card: '1', phone: '2' },
       { code: 's', card: '1', phone: '2' },
     ]);
+  });
+
+  it('sends everyday forms of the card and phone as ASCII digits', async () => {
+    const platform = fakePlatform();
+    platform.http.answer = () => reply(200, amal);
+    open(platform);
+    type({ code: ' Silva-Maths ', card: ' ෧෦෦෧ ', phone: '(௦௭௭) １２３-4567' });
+    await press();
+    expect(platform.http.bodies()).toEqual([{ code: 'silva-maths', card: '1001', phone: '0771234567' }]);
   });
 
   it.each([
@@ -97,6 +117,7 @@ describe('the add-student screen', () => {
     [429, 'Too many tries. Wait ten minutes.'],
     [404, 'Those details do not match. Use the phone number the teacher has.'],
     [null, 'Check your data or Wi-Fi and try again.'],
+    [500, "The institute's server did not answer. Try again in a little while."],
   ])('after a reply of %s says %s and keeps what was typed', async (status, message) => {
     const platform = fakePlatform();
     platform.http.answer = () => (status === null ? null : reply(status));
@@ -111,13 +132,28 @@ describe('the add-student screen', () => {
     expect(screen.getByTestId('open').props.accessibilityState.disabled).toBe(false);
   });
 
-  it('says the student is no longer on the list after a private link the server does not know', async () => {
+  it.each([
+    [404, 'This student is no longer on the list. Ask the teacher.'],
+    [403, 'Those details do not match. Use the phone number the teacher has.'],
+    [503, "The institute's server did not answer. Try again in a little while."],
+  ])('after a private link answered %s says %s', async (status, message) => {
     const platform = fakePlatform();
-    platform.http.answer = () => reply(404);
+    platform.http.answer = () => reply(status);
     open(platform);
     type({ code: `${primary}/tuition/pay/s/${id}` });
     await press();
-    expect(screen.getByText('This student is no longer on the list. Ask the teacher.')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('tells a failing pair of servers apart from wrong details, in the user\'s language', async () => {
+    setCurrentLang('si');
+    const platform = fakePlatform();
+    // The primary is down, the secondary shows a maintenance page.
+    platform.http.answer = (r) => (r.url.startsWith(primary) ? null : reply(200, '<html>Maintenance</html>', 'text/html'));
+    open(platform);
+    type({ code: 'silva-maths', card: '1001', phone: '0771234567' });
+    await press();
+    expect(screen.getByText('ආයතනයේ server එකෙන් පිළිතුරක් ලැබුණේ නැත. ටික වේලාවකින් නැවත උත්සාහ කරන්න.')).toBeTruthy();
   });
 
   it('disables Open while a lookup runs, and Cancel still works', async () => {

@@ -10,7 +10,7 @@ import { BusyButton } from './busyButton';
 import { _box, ErrorText } from './form';
 import { LangSelector } from './langSelector';
 import { useBusyFace } from './leaving';
-import { _cleanCode, _privateLink } from './links';
+import { _cleanCard, _cleanCode, _cleanPhone, _privateLink, _unusableLink } from './links';
 import { findStudent, fromLink, type FindResult } from './lookup';
 import type { Student } from './records';
 import { servers } from './servers';
@@ -56,10 +56,10 @@ export class _AddScreenState extends State<StateProps> {
   async _go(): Promise<void> {
     const link = _privateLink(this.code, this.props.origins);
     const code = _cleanCode(this.code);
-    const card = this.card.trim();
-    const phone = this.phone.trim();
+    const card = _cleanCard(this.card);
+    const phone = _cleanPhone(this.phone);
     if (!link && (code === '' || card === '' || phone === '')) {
-      this.setState(() => (this.error = 'fill'));
+      this.setState(() => (this.error = _unusableLink(this.code) ? 'noLink' : 'fill'));
       return;
     }
     this.setState(() => {
@@ -67,7 +67,7 @@ export class _AddScreenState extends State<StateProps> {
       this.error = null;
     });
     const { http, origins } = this.props;
-    const { result, student } = link
+    const { result, student, serverFailed, gone } = link
       ? await fromLink(http, link.origin, link.id)
       : await findStudent(http, origins, code, card, phone);
     if (!this.mounted) return;
@@ -86,8 +86,7 @@ export class _AddScreenState extends State<StateProps> {
     }
     this.setState(() => {
       this.busy = false;
-      // A private link that the server does not know is a student no longer on the list.
-      this.error = link && result === 'wrong' ? 'gone' : outcomeText[result as Exclude<FindResult, 'found'>];
+      this.error = gone ? 'gone' : serverFailed ? 'serverDown' : outcomeText[result as Exclude<FindResult, 'found'>];
     });
   }
 }

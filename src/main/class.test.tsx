@@ -83,6 +83,21 @@ describe('the class screen', () => {
     expect(screen.queryByTestId('page-progress')).toBeNull();
   });
 
+  it('keeps the gone view on the Fees tab, and Try again there never shows the raw 404 page', async () => {
+    const { web, fire } = open();
+    await fire(() => web.callbacks.onHttpError!(lessons, 404));
+    fireEvent.press(screen.getByLabelText('Fees'));
+    expect(selectedTab()).toEqual(['Fees']);
+    expect(screen.getByTestId('gone')).toBeTruthy();
+    expect(web.loads).toEqual([lessons]);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(web.loads).toEqual([lessons, fees]);
+    await fire(() => web.callbacks.onPageStarted!(fees));
+    await fire(() => web.callbacks.onHttpError!(fees, 404));
+    expect(screen.getByText('This student is no longer on the list. Ask the teacher.')).toBeTruthy();
+    expect(selectedTab()).toEqual(['Fees']);
+  });
+
   it('ignores a failed sub-resource; a failed page shows No connection, and Try again on Fees loads fees', async () => {
     const { web, fire } = open();
     await fire(() => web.callbacks.onResourceError!('image failed', false));

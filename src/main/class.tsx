@@ -46,6 +46,8 @@ export class _ClassScreenState extends State<StateProps> {
   error: string | null = null;
   /** The server answered 404 for the lessons page. */
   gone = false;
+  /** The lessons page answered 404 once: the fees page's 404 then means the same. */
+  left = false;
   /** A view the page asked to show full screen, on a page of its own. */
   fullscreen: ReactNode | null = null;
   private releaseBack: (() => void) | null = null;
@@ -61,9 +63,7 @@ export class _ClassScreenState extends State<StateProps> {
         onResourceError: (description, isMainFrame) => {
           if (isMainFrame) this.setState(() => (this.error = description));
         },
-        onHttpError: (url, status) => {
-          if (status === 404 && (parseUrl(url)?.pathname ?? '').endsWith('/learn')) this.setState(() => (this.gone = true));
-        },
+        onHttpError: (url, status) => this._httpError(url, status),
       },
       alert: (message) => this._alert(message),
       confirm: (message) => this._confirm(message),
@@ -80,6 +80,20 @@ export class _ClassScreenState extends State<StateProps> {
 
   override dispose() {
     this.releaseBack?.();
+  }
+
+  /**
+   * A 404 for the lessons page: the student is no longer on the list. After that, a 404 for
+   * the fees page says the same, so that the server's raw page never shows in its place.
+   */
+  _httpError(url: string, status: number) {
+    if (status !== 404) return;
+    const path = parseUrl(url)?.pathname ?? '';
+    if (path.endsWith('/learn')) {
+      this.setState(() => (this.gone = this.left = true));
+    } else if (this.left && path === (parseUrl(Student.fees(this.props.student))?.pathname ?? '')) {
+      this.setState(() => (this.gone = true));
+    }
   }
 
   /** The class screen's navigation rule; unlike the staff rule it does not look at the query. */
@@ -121,6 +135,9 @@ export class _ClassScreenState extends State<StateProps> {
 
   _show(i: number) {
     this.setState(() => (this.tab = i));
+    // A student who is no longer on the list has no fees page either: the gone view stays, and
+    // Try again asks the server once more.
+    if (this.gone) return;
     this.web.loadRequest(this.address(i));
   }
 

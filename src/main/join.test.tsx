@@ -110,8 +110,8 @@ describe('the join page, form face', () => {
   it.each([
     ['404 from both', [404, 404]],
     ['429 from both', [429, 429]],
-    ['no answer from either', [null, null]],
-    ['a server error, then no answer', [500, null]],
+    ['a server error, then 404', [500, 404]],
+    ['no answer, then 404', [null, 404]],
   ])('after %s says there is no such institute and lets the user try again', async (_, statuses) => {
     const { platform } = open((r) => {
       const status = statuses[r.url.startsWith(primary) ? 0 : 1];
@@ -127,6 +127,21 @@ describe('the join page, form face', () => {
     expect(platform.web.created).toEqual([]);
     expect(screen.getByTestId('instituteCode').props.value).toBe('nowhere');
     expect(screen.getByTestId('open').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it.each([
+    ['no answer from either', [null, null], 'Check your data or Wi-Fi and try again.'],
+    ['a server error, then no answer', [500, null], "The institute's server did not answer. Try again in a little while."],
+    ['no answer, then 503', [null, 503], "The institute's server did not answer. Try again in a little while."],
+  ])('after %s does not blame the code: %s', async (_, statuses, message) => {
+    const { platform } = open((r) => {
+      const status = statuses[r.url.startsWith(primary) ? 0 : 1];
+      return status === null ? null : reply(status);
+    });
+    await find('tovali');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(noInstitute)).toBeNull();
+    expect(platform.http.requests).toHaveLength(2);
   });
 
   it('is busy while it looks, and drops the result when the page was left', async () => {

@@ -15,7 +15,7 @@ import { useBusyFace } from './leaving';
 import { _cleanCode, idPattern } from './links';
 import { fromLink, type FindResult } from './lookup';
 import type { Student } from './records';
-import { walkOrigins } from './reply';
+import { findInstitute, joinAddress } from './institute';
 import { servers } from './servers';
 import { settle, State, useScreenState } from './state';
 import { storeFailureText } from './store';
@@ -37,10 +37,6 @@ export function agentOf(text: string): string | null {
   return parseUrl(text.trim())?.searchParams.get('a') ?? null;
 }
 
-/** An institute's join address on one origin; the agent is its only query parameter. */
-export function joinAddress(origin: string, code: string, agent: string | null): string {
-  return `${origin}/tuition/join/${code}${agent === null ? '' : `?a=${encodeURIComponent(agent)}`}`;
-}
 
 /** Why a joined student was not opened, told at the foot of the page with a retry. */
 export type Notice = { texts: TextKey[]; origin: string; id: string };
@@ -81,21 +77,15 @@ export class _JoinPageState extends State<StateProps> {
       this.error = null;
     });
     const { platform, origins } = this.props;
-    // Any status but 200, or no answer, moves on: an unknown code, 429 and failures read alike.
-    const found = await walkOrigins(
-      platform.http,
-      origins,
-      (origin) => ({ method: 'GET', url: joinAddress(origin, code, agent), headers: {} }),
-      (origin, reply) => (reply?.status === 200 ? origin : undefined),
-    );
+    const found = await findInstitute(platform.http, origins, code, agent);
     if (!this.mounted) return;
-    if (found !== undefined) {
-      this._show(found, joinAddress(found, code, agent));
+    if (found.origin !== null) {
+      this._show(found.origin, joinAddress(found.origin, code, agent));
       return;
     }
     this.setState(() => {
       this.busy = false;
-      this.error = 'noInstitute';
+      this.error = found.result === 'unknown' ? 'noInstitute' : found.serverFailed ? 'serverDown' : 'offlineHelp';
     });
   }
 
@@ -127,7 +117,7 @@ export class _JoinPageState extends State<StateProps> {
   /** Looks up the new student of a pay link and hands it to the hub. */
   async _joined(origin: string, id: string): Promise<void> {
     this.setState(() => (this.notice = null));
-    const { result, student } = await fromLink(this.props.platform.http, origin, id);
+    const { result, student, serverFailed: failed } = await fromLink(this.props.platform.http, origin, id);
     if (!this.mounted) return;
     let texts: TextKey[];
     if (result === 'found' && student) {
@@ -139,7 +129,7 @@ export class _JoinPageState extends State<StateProps> {
         texts = [storeFailureText(error)];
       }
     } else {
-      texts = ['joinedNotOpened', notOpened[result as Exclude<FindResult, 'found'>]];
+      texts = ['joinedNotOpened', failed ? 'serverDown' : notOpened[result as Exclude<FindResult, 'found'>]];
     }
     this.setState(() => (this.notice = { texts, origin, id }));
   }

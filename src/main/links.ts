@@ -9,24 +9,71 @@ export const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;
 /** The 26-character private id inside a private pay link (group 1). */
 export const idPattern = /\/tuition\/pay\/s\/([0-9A-Za-z]{26})/;
 
+/** The first digit of each of the digit sets a phone's keyboard may type: ASCII's comes out. */
+const digitZeros = [0x0de6 /* Sinhala */, 0x0be6 /* Tamil */, 0xff10 /* full-width */];
+
+/** Sinhala, Tamil and full-width digits as ASCII digits; everything else as it is. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0de6-\u0def\u0be6-\u0bef\uff10-\uff19]/g, (digit) => {
+    const point = digit.charCodeAt(0);
+    const zero = digitZeros.find((z) => point >= z && point <= z + 9)!;
+    return String(point - zero);
+  });
+}
+
 /** The code of a link, or the typed text reduced to a-z, digits, "_" and "-". May be empty. */
 export function _cleanCode(text: string): string {
-  const match = codePattern.exec(text);
+  const digits = asciiDigits(text);
+  const match = codePattern.exec(digits);
   if (match) return match[1].toLowerCase();
-  return text.trim().toLowerCase().replace(/[^a-z0-9_-]/g, '');
+  return digits.trim().toLowerCase().replace(/[^a-z0-9_-]/g, '');
+}
+
+/** A card number as typed, trimmed, its digits in ASCII. */
+export function _cleanCard(text: string): string {
+  return asciiDigits(text).trim();
+}
+
+/**
+ * A phone number as typed, its digits in ASCII and without the spaces, hyphens, dots and
+ * parentheses people write between them. A leading "+94" stays: the teacher's list may hold
+ * either form, and the server is the one to compare them.
+ */
+export function _cleanPhone(text: string): string {
+  return asciiDigits(text)
+    .replace(/[\s\-\u2010-\u2015\u2212.()\uff08\uff09\uff0d\uff0e]/g, '')
+    .replace(/^\uff0b/, '+');
 }
 
 export type PrivateLink = { origin: string; id: string };
 
-/** A private pay link on one of `origins`; a pay link on any other host is not followed. */
+/** Addresses inside a text such as a message from the class group. */
+const linkPattern = /https?:\/\/[^\s<>"'\u201c\u201d]+/gi;
+
+/**
+ * The first private pay link in the text on one of `origins`: a link pasted together with the
+ * message it came in is found. A pay link on any other host is not followed.
+ */
 export function _privateLink(text: string, origins: readonly string[]): PrivateLink | null {
-  const url = parseUrl(text.trim());
-  if (!url) return null;
-  const match = idPattern.exec(text);
-  if (!match) return null;
-  const host = url.hostname.toLowerCase();
-  const origin = origins.find((o) => hostOf(o) === host);
-  return origin ? { origin, id: match[1] } : null;
+  for (const [candidate] of text.matchAll(linkPattern)) {
+    const url = parseUrl(candidate);
+    const match = idPattern.exec(candidate);
+    if (!url || !match) continue;
+    const host = url.hostname.toLowerCase();
+    const origin = origins.find((o) => hostOf(o) === host);
+    if (origin) return { origin, id: match[1] };
+  }
+  return null;
+}
+
+/**
+ * Whether a text holds a link but no code the lookup can use: no private link of the
+ * institute's (the caller checks that first) and no pay or join link with a teacher's code.
+ */
+export function _unusableLink(text: string): boolean {
+  const hasLink = /https?:\/\//i.test(text) || text.includes('/tuition/');
+  const codeLink = codePattern.test(text) && !/\/tuition\/pay\/s\//.test(text);
+  return hasLink && !codeLink;
 }
 
 /** An institute's link that the phone opened the app with: a student's private pay link, or a join address. */

@@ -29,22 +29,37 @@ async function origin(reply: Reply | 'refused'): Promise<string> {
   return server.origin;
 }
 
+const page = (code: number): Reply => (_, res) => json(res, code, '<html><h1>We will be back soon.</h1></html>', 'text/html');
+
 describe('findStudent', () => {
-  it.each<[string, Reply | 'refused', Reply | 'refused', string]>([
-    ['404 then a student', status(404), status(200, amal), 'found'],
-    ['429 then 404', status(429), status(404), 'busy'],
-    ['404 then refused', status(404), 'refused', 'wrong'],
-    ['a page that is not JSON then refused', status(200, '<html>'), 'refused', 'wrong'],
-    ['200 with a null name then 500', status(200, { id, name: null }), status(500), 'wrong'],
-    ['200 with a numeric id then refused', status(200, { id: 7, name: 'n' }), 'refused', 'wrong'],
-    ['refused twice', 'refused', 'refused', 'offline'],
-    ['a stall after the headers then 404', stall, status(404), 'wrong'],
-  ])('%s: %s', async (_, first, second, result) => {
+  // A server failure (5xx) and a 200 page that is not JSON are no answer, like a refused
+  // connection; every 4xx, and a 200 of JSON in the wrong shape, is an answer.
+  it.each<[string, Reply | 'refused', Reply | 'refused', string, boolean | null]>([
+    ['404 then a student', status(404), status(200, amal), 'found', null],
+    ['500 then a student', status(500), status(200, amal), 'found', null],
+    ['a maintenance page then a student', page(200), status(200, amal), 'found', null],
+    ['429 then 404', status(429), status(404), 'busy', null],
+    ['500 then 429', status(500), status(429), 'busy', null],
+    ['404 then refused', status(404), 'refused', 'wrong', null],
+    ['refused then 404', 'refused', status(404), 'wrong', null],
+    ['500 then 404', status(500), status(404), 'wrong', null],
+    ['404 then a maintenance page', status(404), page(200), 'wrong', null],
+    ['a 401 page that is not JSON then refused', page(401), 'refused', 'wrong', null],
+    ['200 with a null name then 500', status(200, { id, name: null }), status(500), 'wrong', null],
+    ['200 with a numeric id then refused', status(200, { id: 7, name: 'n' }), 'refused', 'wrong', null],
+    ['a stall after the headers then 404', stall, status(404), 'wrong', null],
+    ['refused twice', 'refused', 'refused', 'offline', false],
+    ['refused then 500', 'refused', status(500), 'offline', true],
+    ['a page that is not JSON then refused', page(200), 'refused', 'offline', true],
+    ['500 then a maintenance page', status(500), page(200), 'offline', true],
+    ['503 page then 502', page(503), status(502), 'offline', true],
+  ])('%s', async (_, first, second, result, serverFailed) => {
     const origins = [await origin(first), await origin(second)];
     const found = await findStudent(http, origins, 'abc', '12', '077');
     expect(found.result).toBe(result);
     if (result === 'found') expect(found.student).toEqual({ server: origins[1], ...amal });
     else expect(found.student).toBeNull();
+    if (serverFailed !== null) expect(found.serverFailed).toBe(serverFailed);
   });
 
   it('posts the three values, keys in order, as exact JSON, and stops at the first success', async () => {
@@ -97,14 +112,18 @@ describe('reading the reply', () => {
 });
 
 describe('fromLink', () => {
-  it.each<[string, Reply | 'refused', string]>([
-    ['500', status(500), 'wrong'],
-    ['404', status(404), 'wrong'],
-    ['429', status(429), 'busy'],
-    ['200 that is not JSON', status(200, 'nope'), 'offline'],
-    ['refused', 'refused', 'offline'],
-  ])('on %s is %s', async (_, reply, result) => {
-    expect((await fromLink(http, await origin(reply), id)).result).toBe(result);
+  it.each<[string, Reply | 'refused', string, { serverFailed?: boolean; gone?: boolean }]>([
+    ['500', status(500), 'offline', { serverFailed: true }],
+    ['a 503 page', page(503), 'offline', { serverFailed: true }],
+    ['404: the student left', status(404), 'wrong', { gone: true }],
+    ['403', status(403), 'wrong', { gone: false }],
+    ['429', status(429), 'busy', {}],
+    ['200 that is not JSON', status(200, 'nope'), 'offline', { serverFailed: true }],
+    ['refused', 'refused', 'offline', { serverFailed: false }],
+  ])('on %s', async (_, reply, result, flags) => {
+    const found = await fromLink(http, await origin(reply), id);
+    expect(found.result).toBe(result);
+    expect(found).toMatchObject(flags);
   });
 
   it('asks the about address with Accept only', async () => {

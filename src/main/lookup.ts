@@ -2,11 +2,15 @@
 // origins, or by the private id of a pay link on one origin.
 import type { Http } from '../platform/services';
 import { asObject, optionalText, requiredText, type Student } from './records';
-import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders, walkOrigins } from './reply';
+import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from './reply';
 
 export type FindResult = 'found' | 'busy' | 'wrong' | 'offline';
 
-export type Found = { result: FindResult; student: Student | null };
+/**
+ * `serverFailed` is set on `offline` when some origin did reply, but only with a failure or a
+ * page that is not the API's answer: the institute's server, not the phone's connection.
+ */
+export type Found = { result: FindResult; student: Student | null; serverFailed?: boolean; gone?: boolean };
 
 /** A student from a lookup reply and the origin that sent it; throws on any other shape. */
 export function _student(server: string, text: string): Student {
@@ -29,12 +33,17 @@ export async function findStudent(
 ): Promise<Found> {
   let answered = false;
   let busy = false;
+  let failed = false;
   const student = await walkOrigins(
     http,
     origins,
     (origin) => ({ method: 'POST', url: `${origin}/tuition/app/find`, headers: { ...jsonHeaders }, body: jsonBody({ code, card, phone }) }),
     (origin, reply) => {
       if (!reply) return undefined;
+      if (notTheApi(reply)) {
+        failed = true;
+        return undefined;
+      }
       answered = true;
       if (reply.status === 429) busy = true;
       if (reply.status !== 200) return undefined;
@@ -46,18 +55,22 @@ export async function findStudent(
     },
   );
   if (student) return { result: 'found', student };
-  return { result: busy ? 'busy' : answered ? 'wrong' : 'offline', student: null };
+  if (busy) return { result: 'busy', student: null };
+  if (answered) return { result: 'wrong', student: null };
+  return { result: 'offline', student: null, serverFailed: failed };
 }
 
 /** Looks up the student of a private pay link on the origin it lives on. Never throws. */
 export async function fromLink(http: Http, server: string, id: string): Promise<Found> {
   const reply = await attempt(http, { method: 'GET', url: `${server}/tuition/pay/s/${id}/about`, headers: { ...acceptJson } });
-  if (!reply) return { result: 'offline', student: null };
+  if (!reply) return { result: 'offline', student: null, serverFailed: false };
+  if (notTheApi(reply)) return { result: 'offline', student: null, serverFailed: true };
   if (reply.status === 429) return { result: 'busy', student: null };
-  if (reply.status !== 200) return { result: 'wrong', student: null };
+  // 404: the link is the institute's, but its student is no longer on the list.
+  if (reply.status !== 200) return { result: 'wrong', student: null, gone: reply.status === 404 };
   try {
     return { result: 'found', student: _student(server, bodyText(reply)) };
   } catch {
-    return { result: 'offline', student: null };
+    return { result: 'offline', student: null, serverFailed: true };
   }
 }

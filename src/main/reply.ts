@@ -56,6 +56,28 @@ export async function walkOrigins<T>(
   return undefined;
 }
 
+/** A server failure: the reply of something that broke, not the web system's verdict. */
+export function serverFailed(reply: HttpResponse): boolean {
+  return reply.status >= 500;
+}
+
+/**
+ * Whether a reply is plainly not the API's answer, so that a walk counts it as no answer, like a
+ * refused connection: a server failure (5xx), or a reply that is not a refusal and whose body is
+ * not JSON (a maintenance page, a Wi-Fi sign-in page, a redirect). Every 4xx is an answer,
+ * whatever its body.
+ */
+export function notTheApi(reply: HttpResponse): boolean {
+  if (serverFailed(reply)) return true;
+  if (reply.status >= 400) return false;
+  try {
+    JSON.parse(bodyText(reply));
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * The text of a reply body. "application/json" without a charset is UTF-8; a charset naming
  * UTF-8, ISO-8859-1 or US-ASCII is used; anything else is read as ISO-8859-1. Throws on an

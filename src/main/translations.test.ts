@@ -58,3 +58,30 @@ describe('defaultLang', () => {
     expect(defaultLang(device)).toBe(lang);
   });
 });
+
+describe('the reviewed wording', () => {
+  const cp = (...points: number[]) => String.fromCodePoint(...points);
+  const studentWord = cp(0x0dc1, 0x0dd2, 0x0dc2, 0x0dca, 0x200d, 0x0dba);
+  const settings = cp(0x0dc3, 0x0dd0, 0x0d9a, 0x0dc3, 0x0dd3, 0x0db8, 0x0dca);
+
+  it.each<[keyof typeof translations, 1 | 2, string]>([
+    ['joinedNotOpened', 1, `ඔබ එක්වී ඇත, නමුත් ${studentWord}යාගේ පන්ති තවම පෙන්විය නොහැකි විය.`],
+    ['joinedNotOpened', 2, 'நீங்கள் சேர்ந்துவிட்டீர்கள், ஆனால் மாணவரின் வகுப்புகளை இன்னும் திறக்க முடியவில்லை.'],
+    ['saveFailed', 1, `${studentWord}${cp(0x0dba, 0x0dcf, 0x0d9c, 0x0dda)} විස්තර මෙම දුරකථනයේ සුරැකිය නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.`],
+    ['signInNotKept', 1, 'ඔබේ ඇතුළුවීම මෙම දුරකථනයේ සුරැකිය නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.'],
+    ['signInNotKept', 2, 'இந்தத் தொலைபேசியில் உள்நுழைவைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தைக் காலியாக்கி மீண்டும் முயலுங்கள்.'],
+    ['cameraDenied', 1, `Tovali Class හට කැමරාව භාවිත කිරීමට අවසර නැත. ${settings} තුළ අවසර දී නැවත උත්සාහ කරන්න.`],
+    ['openSettings', 1, `${settings} විවෘත කරන්න`],
+    ['copyFailed', 1, 'Copy කළ නොහැකි විය. Link එක ඔබාගෙන සිට copy කරන්න.'],
+    ['copyFailed', 2, 'நகலெடுக்க முடியவில்லை. இணைப்பை அழுத்திப் பிடித்து நகலெடுங்கள்.'],
+    ['shareWhatsApp', 1, 'WhatsApp හරහා බෙදාගන්න'],
+    ['fullSystem', 2, 'முழு முறைமை'],
+    ['iAmStaffHelp', 2, 'உங்கள் முறைமைக் கணக்கின் மூலம் உள்நுழையுங்கள்.'],
+  ])('"%s" in column %i reads exactly as reviewed', (key, column, text) => {
+    expect(translations[key][column]).toBe(text);
+  });
+
+  it('says "system" with one Tamil word everywhere the app says it', () => {
+    expect(Object.entries(translations).filter(([, texts]) => texts[2].includes('அமைப்புக் கணக்') || texts[2].includes('முழு அமைப்பு'))).toEqual([]);
+  });
+});

@@ -86,7 +86,7 @@ export const tableTexts = {
   iAmStaffHelp: [
     'Sign in with your system login.',
     'ඔබේ පද්ධති login එකෙන් ඇතුළු වන්න.',
-    'உங்கள் அமைப்புக் கணக்கின் மூலம் உள்நுழையுங்கள்.',
+    'உங்கள் முறைமைக் கணக்கின் மூலம் உள்நுழையுங்கள்.',
   ],
   staffTitle: ['Staff sign in', 'කාර්ය මණ්ඩල ඇතුළුවීම', 'ஊழியர் உள்நுழைவு'],
   staffHelp: [
@@ -107,7 +107,7 @@ export const tableTexts = {
   wrongLogin: ['That email and password do not match.', 'එම email සහ මුරපදය ගැළපෙන්නේ නැත.', 'மின்னஞ்சலும் கடவுச்சொல்லும் பொருந்தவில்லை.'],
   logout: ['Sign out', 'ඉවත් වන්න', 'வெளியேறு'],
   logoutAsk: ['Sign out on this phone?', 'මෙම දුරකථනයෙන් ඉවත් වන්නද?', 'இந்தத் தொலைபேசியில் வெளியேறவா?'],
-  fullSystem: ['Full system', 'සම්පූර්ණ පද්ධතිය', 'முழு அமைப்பு'],
+  fullSystem: ['Full system', 'සම්පූර්ණ පද්ධතිය', 'முழு முறைமை'],
   studentSide: ['Students on this phone', 'මෙම දුරකථනයේ සිසුන්', 'மாணவர் பக்கம்'],
   staffSide: ['Staff sign in', 'කාර්ය මණ්ඩලය', 'ஊழியர்'],
   myWork: ['My work', 'මගේ වැඩ', 'என் பணிகள்'],
@@ -122,7 +122,7 @@ export const tableTexts = {
   doneScanning: ['Done', 'අවසන්', 'முடிந்தது'],
   myLink: ['My join link', 'මගේ එක්වීමේ link එක', 'என் சேர்க்கை இணைப்பு'],
   agentCode: ['Agent code', 'නියෝජිත කේතය', 'முகவர் குறியீடு'],
-  shareWhatsApp: ['Share on WhatsApp', 'WhatsApp හි බෙදාගන්න', 'WhatsApp-இல் பகிர்'],
+  shareWhatsApp: ['Share on WhatsApp', 'WhatsApp හරහා බෙදාගන්න', 'WhatsApp-இல் பகிர்'],
   copy: ['Copy', 'Copy', 'நகலெடு'],
   copied: ['Copied', 'Copy කළා', 'நகலெடுக்கப்பட்டது'],
 } as const satisfies Record<string, Texts>;
@@ -138,13 +138,13 @@ export const appTexts = {
   // The phone's own store refusing a change.
   saveFailed: [
     'This phone could not save the student. Free some space on the phone and try again.',
-    `මෙම දුරකථනයට ${student}යා සුරැකිය නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.`,
-    'இந்தத் தொலைபேசியில் மாணவரைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தை விடுவித்து மீண்டும் முயலுங்கள்.',
+    `${student}යාගේ විස්තර මෙම දුරකථනයේ සුරැකිය නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.`,
+    'இந்தத் தொலைபேசியில் மாணவரின் விவரங்களைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தைக் காலியாக்கி மீண்டும் முயலுங்கள்.',
   ],
   signInNotKept: [
     'This phone could not keep the sign-in. Free some space on the phone and try again.',
-    'මෙම දුරකථනයට ඇතුළුවීම මතක තබා ගත නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.',
-    'இந்தத் தொலைபேசியில் உள்நுழைவைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தை விடுவித்து மீண்டும் முயலுங்கள்.',
+    'ඔබේ ඇතුළුවීම මෙම දුරකථනයේ සුරැකිය නොහැකි විය. දුරකථනයේ ඉඩ ටිකක් නිදහස් කර නැවත උත්සාහ කරන්න.',
+    'இந்தத் தொலைபேசியில் உள்நுழைவைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தைக் காலியாக்கி மீண்டும் முயலுங்கள்.',
   ],
   signOutFailed: [
     'This phone could not sign out. Try again.',
@@ -153,8 +153,8 @@ export const appTexts = {
   ],
   copyFailed: [
     'Could not copy. Press and hold the link to copy it.',
-    'Copy කළ නොහැකි විය. link එක copy කිරීමට එය ඔබාගෙන සිටින්න.',
-    'நகலெடுக்க முடியவில்லை. இணைப்பை நகலெடுக்க அதை அழுத்திப் பிடியுங்கள்.',
+    'Copy කළ නොහැකි විය. Link එක ඔබාගෙන සිට copy කරන්න.',
+    'நகலெடுக்க முடியவில்லை. இணைப்பை அழுத்திப் பிடித்து நகலெடுங்கள்.',
   ],
   removeFailed: [
     'This phone could not remove the student. Try again.',
@@ -163,14 +163,32 @@ export const appTexts = {
   ],
   listUnreadable: [
     'The students kept on this phone could not be read, so nothing was changed. Close the app, open it again and try once more.',
-    'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. app එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',
+    'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. App එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',
     'இந்தத் தொலைபேசியில் உள்ள மாணவர் பட்டியலைப் படிக்க முடியவில்லை, எனவே எதுவும் மாற்றப்படவில்லை. செயலியை மூடி மீண்டும் திறந்து இன்னொருமுறை முயலுங்கள்.',
+  ],
+  // A walk where some origin replied, but only with a failure or a page that is not the API's.
+  serverDown: [
+    "The institute's server did not answer. Try again in a little while.",
+    'ආයතනයේ server එකෙන් පිළිතුරක් ලැබුණේ නැත. ටික වේලාවකින් නැවත උත්සාහ කරන්න.',
+    'நிறுவனத்தின் சேவையகம் பதிலளிக்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.',
+  ],
+  // Sign-in: the authenticator code that was sent did not match.
+  codeWrong: [
+    'That code did not match. Type the newest code from the app.',
+    'එම කේතය ගැළපෙන්නේ නැත. App එකේ ඇති නවතම කේතය ඇතුළත් කරන්න.',
+    'அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.',
+  ],
+  // Add-student: a pasted text that holds a link, but no student's link on the institute's servers.
+  noLink: [
+    "That text holds no student's link from the institute. Paste the student's link, or type the teacher's code.",
+    `එම පෙළෙහි ආයතනයේ ${student}යෙකුගේ link එකක් නැත. ${student}යාගේ link එක paste කරන්න, නැතහොත් ගුරුවරයාගේ කේතය ඇතුළත් කරන්න.`,
+    'அந்த உரையில் நிறுவனத்தின் மாணவர் இணைப்பு எதுவும் இல்லை. மாணவரின் இணைப்பை ஒட்டுங்கள், அல்லது ஆசிரியர் குறியீட்டை உள்ளிடுங்கள்.',
   ],
   // The join page: the institute's join flow ended, but the new student could not be opened.
   joinedNotOpened: [
     'You have joined, but the student could not be opened yet.',
-    `ඔබ එක්වී ඇත, නමුත් ${student}යා තවම විවෘත කළ නොහැකි විය.`,
-    'நீங்கள் சேர்ந்துவிட்டீர்கள், ஆனால் மாணவரை இன்னும் திறக்க முடியவில்லை.',
+    `ඔබ එක්වී ඇත, නමුත් ${student}යාගේ පන්ති තවම පෙන්විය නොහැකි විය.`,
+    'நீங்கள் சேர்ந்துவிட்டீர்கள், ஆனால் மாணவரின் வகுப்புகளை இன்னும் திறக்க முடியவில்லை.',
   ],
   joinedNotListed: [
     'The institute has not listed the student yet. Try again in a moment.',
@@ -193,15 +211,15 @@ export const appTexts = {
   switchCamera: ['Switch camera', 'කැමරාව මාරු කරන්න', 'கேமராவை மாற்று'],
   cameraDenied: [
     'Tovali Class is not allowed to use the camera. Allow it in the settings, then try again.',
-    'Tovali Class හට කැමරාව භාවිත කිරීමට අවසර නැත. සැකසුම් තුළ අවසර දී නැවත උත්සාහ කරන්න.',
-    'Tovali Class கேமராவைப் பயன்படுத்த அனுமதி இல்லை. அமைப்புகளில் அனுமதித்து மீண்டும் முயலுங்கள்.',
+    'Tovali Class හට කැමරාව භාවිත කිරීමට අවසර නැත. සැකසීම් තුළ අවසර දී නැවත උත්සාහ කරන්න.',
+    'Tovali Class செயலிக்குக் கேமராவைப் பயன்படுத்த அனுமதி இல்லை. அமைப்புகளில் அனுமதித்து மீண்டும் முயலுங்கள்.',
   ],
   cameraMissing: [
     'No camera could be started on this device.',
     'මෙම උපාංගයේ කැමරාවක් ආරම්භ කළ නොහැකි විය.',
     'இந்தச் சாதனத்தில் கேமராவைத் தொடங்க முடியவில்லை.',
   ],
-  openSettings: ['Open settings', 'සැකසුම් විවෘත කරන්න', 'அமைப்புகளைத் திற'],
+  openSettings: ['Open settings', 'සැකසීම් විවෘත කරන්න', 'அமைப்புகளைத் திற'],
   doorUnavailable: [
     'This door page cannot be opened.',
     'මෙම දොරටු පිටුව විවෘත කළ නොහැක.',

@@ -49,12 +49,36 @@ describe('scanCall', () => {
 });
 
 describe('the door page', () => {
+  it.each([
+    ['fails to load', 'net::ERR_CONNECTION_RESET'],
+    ['passes the page-load limit', 'The page took too long to load'],
+  ])('shows the problem view with Try again in the user\'s language when the page %s', async (_, description) => {
+    setCurrentLang('si');
+    const { web } = await open();
+    await act(async () => web.callbacks.onResourceError!('a picture failed', false));
+    expect(screen.queryByTestId('offline')).toBeNull();
+    await act(async () => web.callbacks.onResourceError!(description, true));
+    expect(screen.getByText('අන්තර්ජාලය නෑ')).toBeTruthy();
+    expect(screen.getByText('ඔබේ data හෝ Wi-Fi පරීක්ෂා කර නැවත උත්සාහ කරන්න.')).toBeTruthy();
+    expect(screen.queryByText(description)).toBeNull();
+    // Refresh over the problem view loads the door again, not the blank page that failed.
+    fireEvent.press(screen.getByTestId('refresh'));
+    expect([web.loads, web.reloads]).toEqual([[url, url], 0]);
+    expect(screen.queryByTestId('offline')).toBeNull();
+    await act(async () => web.callbacks.onResourceError!(description, true));
+    fireEvent.press(screen.getByText('නැවත උත්සාහ කරන්න'));
+    expect(web.loads).toEqual([url, url, url]);
+    expect(screen.queryByTestId('offline')).toBeNull();
+    fireEvent.press(screen.getByTestId('refresh'));
+    expect(web.reloads).toBe(1);
+  });
+
   it('loads the door address once in a web view on navy, with the app user agent and the page dialogs', async () => {
     const { platform, web } = await open();
     expect(platform.web.created).toHaveLength(1);
     expect([web.loads, web.javaScript, web.background, web.userAgent]).toEqual([[url], true, 0xff0c2340, userAgent]);
     expect([web.alert, web.confirm, web.fileChooser].every((handler) => handler !== null)).toBe(true);
-    expect(Object.keys(web.callbacks)).toEqual(['onNavigationRequest']);
+    expect(Object.keys(web.callbacks)).toEqual(['onNavigationRequest', 'onResourceError']);
     expect(web.cameraOrigin).toBe('https://door.example.lk');
     expect(screen.getByText('Main gate')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Text } from 'react-native-paper';
+import { Appbar, Button, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDialogs, type Dialogs } from '../main/dialogs';
@@ -37,6 +37,8 @@ export class _DoorPageState extends State<StateProps> {
   origin = '';
   /** The door's address is not one a web view can load. */
   broken = false;
+  /** The door page failed to load, or took longer than the page-load limit. */
+  failed = false;
   /** The scan page, opened over this page. */
   readonly stack = new PageStack(() => this.setState());
   private releaseBack: (() => void) | null = null;
@@ -48,7 +50,13 @@ export class _DoorPageState extends State<StateProps> {
     try {
       setUpPage(web, {
         background: doorBackground,
-        callbacks: { onNavigationRequest: (to) => _route(to, this.origin, platform.launcher) },
+        callbacks: {
+          onNavigationRequest: (to) => _route(to, this.origin, platform.launcher),
+          // A page that fails or never finishes shows the problem view, never a blank page.
+          onResourceError: (_, isMainFrame) => {
+            if (isMainFrame) this.setState(() => (this.failed = true));
+          },
+        },
         alert: (message) => _alert(dialogs, message),
         confirm: (message) => _confirm(dialogs, message),
         first: url,
@@ -66,6 +74,18 @@ export class _DoorPageState extends State<StateProps> {
   override dispose() {
     this.stack.closeAll();
     this.releaseBack?.();
+  }
+
+  /** Try again, and Refresh over the problem view: the door's own address, loaded anew. */
+  _retry(): void {
+    this.setState(() => (this.failed = false));
+    this.web.loadRequest(this.props.url);
+  }
+
+  /** Refresh: the page shown, or the door's address when its load failed. */
+  _refresh(): void {
+    if (this.failed) this._retry();
+    else this.web.reload();
   }
 
   /** Opens the scan page over this one; completes when it has closed. */
@@ -102,7 +122,7 @@ export function DoorPage(props: DoorPageProps) {
           <Appbar.Action
             icon="refresh"
             color={colors.onNavy}
-            onPress={() => s.web.reload()}
+            onPress={() => s._refresh()}
             accessibilityLabel={t('refresh')}
             testID="refresh"
           />
@@ -116,7 +136,25 @@ export function DoorPage(props: DoorPageProps) {
               </Text>
             </View>
           ) : (
-            <Pane controller={s.web} label={props.title} />
+            <>
+              <View style={[styles.layer, s.failed && styles.hidden]} aria-hidden={s.failed}>
+                <Pane controller={s.web} label={props.title} />
+              </View>
+              {s.failed ? (
+                <View style={[styles.layer, styles.centre]} testID="offline">
+                  <Icon name="wifi-off" size={sizes.heroIcon} color={colors.onNavy} />
+                  <Text variant="titleLarge" style={styles.title}>
+                    {t('offline')}
+                  </Text>
+                  <Text variant="bodyLarge" style={styles.message}>
+                    {t('offlineHelp')}
+                  </Text>
+                  <Button mode="contained" buttonColor={colors.card} textColor={colors.navy} style={styles.retry} onPress={() => s._retry()}>
+                    {t('retry')}
+                  </Button>
+                </View>
+              ) : null}
+            </>
           )}
         </View>
         <FAB
@@ -136,6 +174,11 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.navy },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
+  layer: { ...StyleSheet.absoluteFill },
+  // Hidden, not removed: the web view stays set up behind the problem view.
+  hidden: { opacity: 0, pointerEvents: 'none' },
+  title: { color: colors.onNavy, fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
+  retry: { marginTop: sizes.gap * 1.5 },
   message: { color: colors.onNavy, textAlign: 'center', marginTop: sizes.gap },
   scan: { position: 'absolute', left: sizes.gap, right: sizes.gap, bottom: sizes.gap },
 });

@@ -46,6 +46,8 @@ describe('the staff sign-in screen', () => {
     ['wrong', [reply(401), reply(401)], 'That email and password do not match.'],
     ['busy', [reply(429), reply(401)], 'Too many tries. Wait ten minutes.'],
     ['offline', [null, null], 'Check your data or Wi-Fi and try again.'],
+    ['server-down', [null, reply(500)], "The institute's server did not answer. Try again in a little while."],
+    ['maintenance', [null, reply(200, '<html>Back soon</html>', 'text/html')], "The institute's server did not answer. Try again in a little while."],
   ])('shows the %s message and keeps what was typed', async (_, answers, message) => {
     const platform = fakePlatform();
     platform.http.answer = () => answers.shift() ?? null;
@@ -74,6 +76,26 @@ describe('the staff sign-in screen', () => {
     await signIn();
     expect(sent(platform)).toEqual({ email: 'a@b.lk', password: 'pw', device_name: 'Tovali Class', code: '246810' });
     expect(screen.getByTestId('code2fa')).toBeTruthy();
+  });
+
+  it('after a wrong code keeps the prompt and the code field, and adds that the code did not match', async () => {
+    setCurrentLang('ta');
+    const platform = fakePlatform();
+    platform.http.answer = () => needs2fa;
+    open(platform);
+    type({ email: 'office@tovali.lk', password: 'pw' });
+    await signIn();
+    expect(screen.getByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
+    expect(screen.queryByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
+    type({ code2fa: '111111' });
+    await signIn();
+    expect(screen.getByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
+    expect(screen.getByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
+    expect(screen.getByTestId('code2fa').props.value).toBe('111111');
+    platform.http.answer = () => reply(401);
+    await signIn();
+    expect(screen.getByText('மின்னஞ்சலும் கடவுச்சொல்லும் பொருந்தவில்லை.')).toBeTruthy();
+    expect(screen.queryByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
   });
 
   it('hands the sign-in to the hub and stays busy; says so when the phone cannot keep it', async () => {

@@ -40,6 +40,8 @@ export class _StaffLoginScreenState extends State<StateProps> {
   busy = false;
   /** Kept as a key, so the message follows a change of language. */
   error: TextKey | null = null;
+  /** The code sent with the last try was refused: said on a line of its own under the prompt. */
+  codeRefused = false;
 
   /** Whether leaving now would lose a sign-in under way or what was typed. */
   _working = (): boolean => this.busy || this.email.trim() !== '' || this.password !== '' || this.code.trim() !== '';
@@ -54,9 +56,11 @@ export class _StaffLoginScreenState extends State<StateProps> {
     this.setState(() => {
       this.busy = true;
       this.error = null;
+      this.codeRefused = false;
     });
     const { http, origins } = this.props;
-    const outcome = await staffLogin(http, origins, email, this.password, this.code.trim());
+    const code = this.code.trim();
+    const outcome = await staffLogin(http, origins, email, this.password, code);
     if (!this.mounted) return;
     if (outcome.result === 'ok') {
       try {
@@ -73,7 +77,8 @@ export class _StaffLoginScreenState extends State<StateProps> {
     this.setState(() => {
       this.busy = false;
       if (outcome.result === 'needsCode') this.codeShown = true;
-      this.error = outcomeText[outcome.result];
+      this.codeRefused = outcome.result === 'needsCode' && code !== '';
+      this.error = outcome.serverFailed ? 'serverDown' : outcomeText[outcome.result];
     });
   }
 }
@@ -124,6 +129,7 @@ export function StaffLoginScreen(props: Props) {
             })
           : null}
         <ErrorText text={s.error && t(s.error)} />
+        <ErrorText text={s.error && s.codeRefused ? t('codeWrong') : null} />
         <BusyButton label={t('signIn')} busy={s.busy} onPress={() => void s._go()} testID="sign-in" />
       </ScrollView>
     </SafeAreaView>

@@ -186,7 +186,7 @@ describe('the scan page without a camera', () => {
     const platform = fakePlatform();
     platform.scanner.access = 'denied';
     await open(platform);
-    expect(screen.getByText('Tovali Class கேமராவைப் பயன்படுத்த அனுமதி இல்லை. அமைப்புகளில் அனுமதித்து மீண்டும் முயலுங்கள்.')).toBeTruthy();
+    expect(screen.getByText('Tovali Class செயலிக்குக் கேமராவைப் பயன்படுத்த அனுமதி இல்லை. அமைப்புகளில் அனுமதித்து மீண்டும் முயலுங்கள்.')).toBeTruthy();
     expect(screen.getByText('அமைப்புகளைத் திற')).toBeTruthy();
   });
 });

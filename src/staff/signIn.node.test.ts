@@ -36,8 +36,18 @@ describe('staffLogin', () => {
     ['200 without a token then refused', status(200, { name: 'x' }), 'refused', 'wrong', null],
     ['200 whose name is a number then refused', status(200, { token: 't', name: 5 }), 'refused', 'wrong', null],
     ['200 that is not JSON then 403', status(200, '<html>', 'text/html'), status(403), 'wrong', null],
+    ['refused then 401', 'refused', status(401), 'wrong', null],
+    ['a 401 page that is not JSON then refused', status(401, '<html>', 'text/html'), 'refused', 'wrong', null],
+    // A server failure, or a page that is not the API's, is no answer: never "wrong password".
+    ['refused then 500', 'refused', status(500), 'offline', null],
+    ['refused then a maintenance page', 'refused', status(200, '<html>', 'text/html'), 'offline', null],
+    ['500 then a maintenance page', status(500), status(200, '<html>', 'text/html'), 'offline', null],
+    ['503 then a token', status(503), status(200, { token: 't2' }), 'ok', 1],
+    ['500 then 401', status(500), status(401), 'wrong', null],
+    ['a maintenance page then needs a code', status(200, '<html>', 'text/html'), needs2fa, 'needsCode', null],
+    ['500 then 429', status(500), status(429), 'busy', null],
     ['refused twice', 'refused', 'refused', 'offline', null],
-  ])('%s: %s', async (_, first, second, result, answeredBy) => {
+  ])('%s', async (_, first, second, result, answeredBy) => {
     const primary = await serve(first);
     const secondary = await serve(second);
     const signed = await staffLogin(http, [primary.origin, secondary.origin], 'kumari@example.lk', 'pw', '');
@@ -45,6 +55,7 @@ describe('staffLogin', () => {
     if (answeredBy === null) expect(signed.session).toBeNull();
     else expect(signed.session?.server).toBe([primary.origin, secondary.origin][answeredBy]);
     if (answeredBy === 0) expect(secondary.server?.seen).toHaveLength(0);
+    if (signed.result === 'offline') expect(signed.serverFailed).toBe(first !== 'refused' || second !== 'refused');
   });
 
   it('reads a missing or null name as empty and keeps the token exactly', async () => {

@@ -1,12 +1,17 @@
 // Signing staff in over the server origins, and the outcome as data.
 import { asObject, optionalText, requiredText, type StaffSession } from '../main/records';
-import { bodyText, jsonBody, jsonHeaders, walkOrigins } from '../main/reply';
+import { bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from '../main/reply';
 import type { Http } from '../platform/services';
 
 export type LoginResult = 'ok' | 'needsCode' | 'wrong' | 'busy' | 'offline';
 
-/** The outcome with its session, which comes exactly with `ok`. */
-export type SignedIn = { result: 'ok'; session: StaffSession } | { result: Exclude<LoginResult, 'ok'>; session: null };
+/**
+ * The outcome with its session, which comes exactly with `ok`. `serverFailed` is set on
+ * `offline` when some origin replied, but only with a failure or a page that is not the API's.
+ */
+export type SignedIn =
+  | { result: 'ok'; session: StaffSession }
+  | { result: Exclude<LoginResult, 'ok'>; session: null; serverFailed?: boolean };
 
 /** Every phone signs in under the same device name. */
 export const deviceName = 'Tovali Class';
@@ -20,6 +25,7 @@ export async function staffLogin(http: Http, origins: readonly string[], email: 
   let needsCode = false;
   let busy = false;
   let answered = false;
+  let failed = false;
   const body = jsonBody({ email, password, device_name: deviceName, ...(code === '' ? {} : { code }) });
   const session = await walkOrigins(
     http,
@@ -27,6 +33,10 @@ export async function staffLogin(http: Http, origins: readonly string[], email: 
     (origin) => ({ method: 'POST', url: `${origin}/api/login`, headers: { ...jsonHeaders }, body }),
     (origin, reply): StaffSession | undefined => {
       if (!reply) return undefined;
+      if (notTheApi(reply)) {
+        failed = true;
+        return undefined;
+      }
       answered = true;
       if (reply.status === 429) busy = true;
       if (reply.status === 422) {
@@ -46,5 +56,6 @@ export async function staffLogin(http: Http, origins: readonly string[], email: 
     },
   );
   if (session) return { result: 'ok', session };
-  return { result: needsCode ? 'needsCode' : busy ? 'busy' : answered ? 'wrong' : 'offline', session: null };
+  if (needsCode || busy || answered) return { result: needsCode ? 'needsCode' : busy ? 'busy' : 'wrong', session: null };
+  return { result: 'offline', session: null, serverFailed: failed };
 }
