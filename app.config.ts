@@ -25,42 +25,77 @@ export function checkOrigins(primary: string, secondary: string): [string, strin
   return [first, second];
 }
 
-// The institute's two server origins are fixed when the app is built. The defaults are
-// reserved names that reach nothing; a real build sets both variables.
-const origins = checkOrigins(
-  process.env.TOVALI_PRIMARY_ORIGIN ?? 'https://primary.tovali.example',
-  process.env.TOVALI_SECONDARY_ORIGIN ?? 'https://secondary.tovali.example',
-);
+/** Set to 1 by the demo, the tests and the benchmark: a build that may carry the placeholders. */
+export const demoBuildVariable = 'TOVALI_DEMO_BUILD';
 
-// The messaging service's share links ("/?text=" and the text follow), WhatsApp's public one by default.
-const shareOrigin = checkOrigin('TOVALI_SHARE_ORIGIN', process.env.TOVALI_SHARE_ORIGIN ?? 'https://wa.me');
+// Reserved names that reach nothing: what a demo or test build without real servers carries.
+const placeholders = {
+  TOVALI_PRIMARY_ORIGIN: 'https://primary.tovali.example',
+  TOVALI_SECONDARY_ORIGIN: 'https://secondary.tovali.example',
+};
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tovali Class',
-  slug: 'tovali-class',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  platforms: ['android', 'web'],
-  android: {
-    package: 'lk.tovali.classapp',
-    // The camera reads ID cards at the door; the web views need the network; the scan page taps.
-    permissions: ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE'],
-    // What the libraries' own manifests would add besides: the template's overlay and storage,
-    // ML Kit's network state (its usage reports), androidx.biometric's (via expo-secure-store,
-    // whose biometric prompt the app never asks for) and a microphone nothing records with.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.USE_BIOMETRIC',
-      'android.permission.USE_FINGERPRINT',
-    ],
-  },
-  web: { name: 'Tovali Class', shortName: 'Tovali Class', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }]],
-  extra: { servers: origins, shareOrigin },
-});
+export type Settings = { servers: [string, string]; shareOrigin: string };
+
+/**
+ * The build-time settings from the environment. A build for users must name the institute's
+ * servers: an unset origin, or one under the reserved `.example` names, stops it unless the
+ * build says it is a demo or test build.
+ */
+export function buildSettings(env: Record<string, string | undefined>): Settings {
+  const demo = env[demoBuildVariable] === '1';
+  const missing = (Object.keys(placeholders) as (keyof typeof placeholders)[]).filter((name) => !env[name]);
+  if (missing.length > 0 && !demo) {
+    throw new Error(
+      `${missing.join(' and ')} not set: a build for users needs the institute's servers. ` +
+        'Set TOVALI_PRIMARY_ORIGIN and TOVALI_SECONDARY_ORIGIN (and TOVALI_SHARE_ORIGIN if share links should not go to https://wa.me), ' +
+        `as the profiles in eas.json do, or ${demoBuildVariable}=1 for a demo or test build with placeholder origins.`,
+    );
+  }
+  const servers = checkOrigins(
+    env.TOVALI_PRIMARY_ORIGIN || placeholders.TOVALI_PRIMARY_ORIGIN,
+    env.TOVALI_SECONDARY_ORIGIN || placeholders.TOVALI_SECONDARY_ORIGIN,
+  );
+  // The messaging service's share links ("/?text=" and the text follow), WhatsApp's public one by default.
+  const shareOrigin = checkOrigin('TOVALI_SHARE_ORIGIN', env.TOVALI_SHARE_ORIGIN || 'https://wa.me');
+  const reserved = [...servers, shareOrigin].filter((origin) => new URL(origin).hostname.endsWith('.example'));
+  if (reserved.length > 0 && !demo) {
+    throw new Error(
+      `${reserved.join(' and ')} ${reserved.length > 1 ? 'are reserved names' : 'is a reserved name'} that reach nothing: ` +
+        `set the institute's real servers, or ${demoBuildVariable}=1 for a demo or test build.`,
+    );
+  }
+  return { servers, shareOrigin };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { servers, shareOrigin } = buildSettings(process.env);
+  return {
+    ...config,
+    name: 'Tovali Class',
+    slug: 'tovali-class',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'lk.tovali.classapp',
+      // The camera reads ID cards at the door; the web views need the network; the scan page taps.
+      permissions: ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE'],
+      // What the libraries' own manifests would add besides: the template's overlay and storage,
+      // ML Kit's network state (its usage reports), androidx.biometric's (via expo-secure-store,
+      // whose biometric prompt the app never asks for) and a microphone nothing records with.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.USE_FINGERPRINT',
+      ],
+    },
+    web: { name: 'Tovali Class', shortName: 'Tovali Class', bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', 'expo-localization', ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }]],
+    extra: { servers, shareOrigin },
+  };
+};

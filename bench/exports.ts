@@ -19,8 +19,8 @@ function files(dir: string): string[] {
 const bytes = (paths: string[]) => paths.reduce((sum, path) => sum + statSync(path).size, 0);
 
 export function exportProject(project: string, platform: 'web' | 'android', outDir: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  // The app is measured as built by default, whatever the shell has set.
+  // The app is measured as a test build with the placeholder origins, whatever the shell has set.
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TOVALI_DEMO_BUILD: '1' };
   delete env.TOVALI_PRIMARY_ORIGIN;
   delete env.TOVALI_SECONDARY_ORIGIN;
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {

@@ -4,20 +4,22 @@ import { join } from 'node:path';
 
 import { Agent, fetch } from 'undici';
 
-import { demoCertificate } from './cert';
+import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
 import { checkFingerprints, startDemo, type Demo } from './server';
 
 // What a phone and the preview ask of the stand-in for the institute's links.
 
-const certificate = demoCertificate();
-const dispatcher = new Agent({ connect: { ca: certificate.cert } });
+let certificate: Certificate;
+let dispatcher: Agent;
 const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0').toUpperCase()).join(':');
 const preview = mkdtempSync(join(tmpdir(), 'tovali-links-'));
 writeFileSync(join(preview, 'index.html'), '<!doctype html><title>Tovali Class preview</title>');
 let demo: Demo;
 
 beforeAll(async () => {
+  certificate = await demoCertificate();
+  dispatcher = new Agent({ connect: { ca: certificate.cert } });
   demo = await startDemo({ primaryPort: 0, secondaryPort: 0, certificate, preview, appFingerprints: [fingerprint] });
 });
 afterAll(async () => {

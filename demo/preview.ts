@@ -10,6 +10,7 @@ export function buildPreview(outDir: string, origins: [string, string]): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--max-workers', '2'], {
     cwd: join(__dirname, '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, TOVALI_PRIMARY_ORIGIN: origins[0], TOVALI_SECONDARY_ORIGIN: origins[1], CI: '1' },
+    // A demo build: the stand-in's origins are no institute's servers.
+    env: { ...process.env, TOVALI_PRIMARY_ORIGIN: origins[0], TOVALI_SECONDARY_ORIGIN: origins[1], TOVALI_DEMO_BUILD: '1', CI: '1' },
   });
 }

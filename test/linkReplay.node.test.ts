@@ -5,6 +5,8 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { describeJava } from './java';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is the CommonJS module Expo loads
 const { changeActivity } = require('../plugins/withLinkReplay') as { changeActivity: (source: string) => string };
 
@@ -21,9 +23,8 @@ function javaFiles(dir: string): string[] {
 
 jest.setTimeout(60_000);
 
-describe('the link a start from the recent apps replays', () => {
+describeJava('the link a start from the recent apps replays', () => {
   it('is dropped then, and on a re-creation, but not when the link was just tapped', () => {
-    if (spawnSync('javac', ['-version']).error) throw new Error('This check needs javac on PATH. On Debian: apt-get install default-jdk-headless');
     const out = mkdtempSync(join(tmpdir(), 'tovali-link-replay-'));
     try {
       const sources = [join(root, 'plugins/LinkReplay.java'), ...javaFiles(join(__dirname, 'android/links'))];

@@ -38,7 +38,7 @@ type Props = {
   platform: Platform;
   /** Asks before a link leaves a face with work under way; without them such a face is not left. */
   dialogs?: Dialogs;
-  leaving?: Leaving;
+  work?: Leaving;
   origins?: readonly string[];
 };
 
@@ -107,6 +107,8 @@ export class _StartState extends State<Props> {
   adding = false;
   ready = false;
   staffSession: StaffSession | null = null;
+  /** A sign-in already forgotten on the phone whose home stays until the server has been told. */
+  leaving: StaffSession | null = null;
   door: Door = 'welcome';
   /** The link that the add or join face on show was opened with; a new one gives a fresh face. */
   opened: { url: string; n: number } | null = null;
@@ -203,7 +205,7 @@ export class _StartState extends State<Props> {
     const face = this.face().kind;
     // That link's face is on show already.
     if ((face === 'add' || face === 'join') && this.opened?.url === link.url) return false;
-    const question = face === 'staffHome' ? 'linkLeaveStaff' : this.props.leaving?.busy() ? 'linkLeaveWork' : null;
+    const question = face === 'staffHome' ? 'linkLeaveStaff' : this.props.work?.busy() ? 'linkLeaveWork' : null;
     if (question === null) return true;
     return (await this.props.dialogs?.confirm(t(question))) ?? false;
   }
@@ -301,15 +303,37 @@ export class _StartState extends State<Props> {
   }
 
   /**
-   * Forgets the sign-in. The face changes only while it is still the staff home: a sign-out that
-   * completes after the user moved on (its request may take 10 seconds) leaves them where they are.
+   * Forgets the stored sign-in of `session` before the server is told of a sign-out, so that a
+   * reload or a closed app during that wait cannot bring it back. Its home stays shown until
+   * `_signedOut`. Nothing happens when the phone has moved on to another sign-in.
    */
-  async _signedOut(): Promise<void> {
+  async _forget(session: StaffSession): Promise<void> {
+    if (this.staffSession?.token !== session.token) return;
     await StaffSession.forget(this.credentials);
     await remember(() => this._mode('student'));
     this.setState(() => {
       this.staffSession = null;
-      if (this.door === 'staff') this.door = this.students.length === 0 ? 'welcome' : 'list';
+      this.leaving = session;
+    });
+  }
+
+  /**
+   * Forgets the sign-in of `session` and leaves its home. The face changes only while it is
+   * still the staff home: a sign-out that completes after the user moved on (its request may
+   * take 10 seconds) leaves them where they are, and one that completes after the user signed
+   * in again leaves the new sign-in alone.
+   */
+  async _signedOut(session: StaffSession): Promise<void> {
+    const current = this.staffSession?.token === session.token;
+    if (!current && this.leaving?.token !== session.token) return;
+    if (current) {
+      await StaffSession.forget(this.credentials);
+      await remember(() => this._mode('student'));
+    }
+    this.setState(() => {
+      if (current) this.staffSession = null;
+      this.leaving = null;
+      if (this.door === 'staff' && !this.staffSession) this.door = this.students.length === 0 ? 'welcome' : 'list';
     });
   }
 
@@ -327,7 +351,8 @@ export class _StartState extends State<Props> {
   /** The first face whose condition holds. */
   face(): Face {
     if (!this.ready) return { kind: 'loading' };
-    if (this.door === 'staff' && this.staffSession) return { kind: 'staffHome', session: this.staffSession };
+    const home = this.staffSession ?? this.leaving;
+    if (this.door === 'staff' && home) return { kind: 'staffHome', session: home };
     if (this.door === 'login') return { kind: 'login' };
     if (this.door === 'join') return { kind: 'join' };
     if (this.current) return { kind: 'class', student: this.current };
@@ -341,8 +366,8 @@ export class _StartState extends State<Props> {
 export function Start() {
   const platform = usePlatform();
   const dialogs = useDialogs();
-  const leaving = useLeaving();
-  const s = useScreenState<Props, _StartState>(() => new _StartState(), { platform, dialogs, leaving });
+  const work = useLeaving();
+  const s = useScreenState<Props, _StartState>(() => new _StartState(), { platform, dialogs, work });
   const face = s.face();
   switch (face.kind) {
     case 'loading':
@@ -357,7 +382,8 @@ export function Start() {
         <StaffHome
           key={face.session.token}
           session={face.session}
-          onSignedOut={() => s._signedOut()}
+          onForget={() => s._forget(face.session)}
+          onSignedOut={() => s._signedOut(face.session)}
           onStudentSide={s._studentSide}
         />
       );
