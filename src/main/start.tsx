@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Platform } from '../platform/services';
@@ -14,6 +15,7 @@ import { StudentList } from './studentList';
 import { StatusBarOver } from './statusBar';
 import { colors } from './theme';
 import { defaultLang, setCurrentLang } from './translations';
+import { warmUpLater } from './warmUp';
 import { Welcome } from './welcome';
 
 /** The face the hub is asked to show. */
@@ -264,6 +266,11 @@ export function Start() {
   const platform = usePlatform();
   const s = useScreenState(() => new _StartState(), { platform });
   const face = s.face();
+  // Once the first face is up, the later ones get ready while nothing else runs.
+  const { ready } = s;
+  useEffect(() => {
+    if (ready) warmUpLater();
+  }, [ready]);
   switch (face.kind) {
     case 'loading':
       return (
