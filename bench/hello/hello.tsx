@@ -11,6 +11,7 @@ import 'expo-font';
 import 'expo-haptics';
 import 'expo-localization';
 import 'expo-secure-store';
+import 'expo-splash-screen';
 import 'expo-status-bar';
 import 'expo-system-ui';
 import 'react';
