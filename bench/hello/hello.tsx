@@ -17,7 +17,6 @@ import 'expo-system-ui';
 import 'react';
 import 'react-native-paper';
 import 'react-native-safe-area-context';
-import 'react-native-url-polyfill';
 import 'react-native-webview';
 
 import './browserOnly';

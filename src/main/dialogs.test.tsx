@@ -84,3 +84,42 @@ describe('page dialogs', () => {
     expect(platform.back()).toBe(false);
   });
 });
+
+const owners: Record<string, Dialogs> = {};
+
+describe('dialogs go with their face', () => {
+  it("closes a face's open and waiting questions as no when it goes; another face's question stays", async () => {
+    setCurrentLang('en');
+    function Face({ name }: { name: string }) {
+      const mine = useDialogs();
+      useEffect(() => {
+        owners[name] = mine;
+      }, [name, mine]);
+      return <Text>{name}</Text>;
+    }
+    const faces = (panel: boolean) => (
+      <>
+        <Face name="home" />
+        {panel ? <Face name="panel" /> : null}
+      </>
+    );
+    const view = renderScreen(faces(true));
+    let answers: (boolean | string)[] = [];
+    await act(async () => {
+      void owners.panel.confirm('Leave the page?').then((a) => answers.push(a));
+      void owners.home.confirm('Sign out on this phone?').then((a) => answers.push(a));
+      void owners.panel.alert('Saved').then(() => answers.push('alert done'));
+    });
+    expect(screen.getByText('Leave the page?')).toBeTruthy();
+    await act(async () => view.rerender(faces(false)));
+    expect(answers).toEqual([false, 'alert done']);
+    expect(screen.queryByText('Leave the page?')).toBeNull();
+    expect(screen.getByText('Sign out on this phone?')).toBeTruthy();
+    // A question the gone face still asks is never shown.
+    answers = [];
+    await act(async () => void owners.panel.confirm('Again?').then((a) => answers.push(a)));
+    expect(answers).toEqual([false]);
+    expect(screen.queryByText('Again?')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+  });
+});

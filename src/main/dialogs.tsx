@@ -12,13 +12,21 @@ export type Dialogs = {
   confirm(message: string): Promise<boolean>;
 };
 
-type Open = { kind: 'alert' | 'confirm'; message: string; answer: (yes: boolean) => void };
+type Open = { kind: 'alert' | 'confirm'; message: string; owner: object; answer: (yes: boolean) => void };
 
-const DialogContext = createContext<Dialogs | null>(null);
+/** The provider's side: asks on behalf of an owner, and dismisses what an owner that went had open. */
+type DialogHub = {
+  ask(owner: object, kind: Open['kind'], message: string): Promise<boolean>;
+  dismiss(owner: object): void;
+};
+
+const DialogContext = createContext<DialogHub | null>(null);
 
 export function DialogProvider({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState<Open | null>(null);
-  const waiting = useRef<Open[]>([]);
+  // The dialog shown is the first; the others wait their turn.
+  const [queue, setQueue] = useState<readonly Open[]>([]);
+  const queued = useRef<readonly Open[]>([]);
+  const shown = queue[0] ?? null;
   const { onBackKey } = usePlatform();
 
   // The back key (Escape in the preview) closes the dialog, not the page under it.
@@ -30,39 +38,36 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     });
   }, [shown, onBackKey]);
 
-  const dialogs = useMemo<Dialogs>(() => {
-    const ask = (kind: Open['kind'], message: string) =>
-      new Promise<boolean>((resolve) => {
-        let answered = false;
-        const open: Open = {
-          kind,
-          message,
-          answer: (yes) => {
-            if (answered) return;
-            answered = true;
-            resolve(yes);
-            const next = waiting.current.shift() ?? null;
-            setShown(next);
-          },
-        };
-        setShown((current) => {
-          if (current) {
-            waiting.current.push(open);
-            return current;
-          }
-          return open;
-        });
-      });
+  const hub = useMemo<DialogHub>(() => {
+    const change = (next: readonly Open[]) => {
+      queued.current = next;
+      setQueue(next);
+    };
     return {
-      alert: async (message) => {
-        await ask('alert', message);
+      ask: (owner, kind, message) =>
+        new Promise<boolean>((resolve) => {
+          let answered = false;
+          const open: Open = {
+            kind,
+            message,
+            owner,
+            answer: (yes) => {
+              if (answered) return;
+              answered = true;
+              change(queued.current.filter((o) => o !== open));
+              resolve(yes);
+            },
+          };
+          change([...queued.current, open]);
+        }),
+      dismiss: (owner) => {
+        for (const open of queued.current.filter((o) => o.owner === owner)) open.answer(false);
       },
-      confirm: (message) => ask('confirm', message),
     };
   }, []);
 
   return (
-    <DialogContext.Provider value={dialogs}>
+    <DialogContext.Provider value={hub}>
       {children}
       <Portal>
         <Dialog visible={shown !== null} onDismiss={() => shown?.answer(false)} testID="dialog">
@@ -81,8 +86,43 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The dialogs of the calling face or page. They go with it: when it unmounts, what it still
+ * has open is closed as a "no" (an alert simply completes), and what it asks afterwards is
+ * answered "no" at once without being shown.
+ */
 export function useDialogs(): Dialogs {
-  const dialogs = useContext(DialogContext);
-  if (!dialogs) throw new Error('useDialogs needs a DialogProvider above it');
-  return dialogs;
+  const hub = useContext(DialogContext);
+  if (!hub) throw new Error('useDialogs needs a DialogProvider above it');
+  const scope = useMemo(() => new DialogScope(hub), [hub]);
+  useEffect(() => {
+    scope.enter();
+    return () => scope.leave();
+  }, [scope]);
+  return scope.dialogs;
+}
+
+/** The dialogs of one face, and whether that face has gone. */
+class DialogScope {
+  gone = false;
+  readonly dialogs: Dialogs;
+
+  constructor(private readonly hub: DialogHub) {
+    const ask = (kind: Open['kind'], message: string) => (this.gone ? Promise.resolve(false) : hub.ask(this, kind, message));
+    this.dialogs = {
+      alert: async (message) => {
+        await ask('alert', message);
+      },
+      confirm: (message) => ask('confirm', message),
+    };
+  }
+
+  enter() {
+    this.gone = false;
+  }
+
+  leave() {
+    this.gone = true;
+    this.hub.dismiss(this);
+  }
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
+import { BarAction } from './barAction';
 import { t } from './translations';
 
 type Entry = { title: string; onPress: () => void };
@@ -20,10 +21,10 @@ export function OverflowMenu({ entries, color, testID }: { entries: Entry[]; col
       onDismiss={() => setOpen(false)}
       overlayAccessibilityLabel={t('closeMenu')}
       anchor={
-        <Appbar.Action
+        <BarAction
           icon="more-vert"
           color={color}
-          accessibilityLabel={t('moreOptions')}
+          label={t('moreOptions')}
           testID={testID}
           onPress={() => {
             setOpening((n) => n + 1);

@@ -63,12 +63,23 @@ export const Student = {
   fees: (s: Student) => `${s.server}/tuition/pay/s/${s.id}`,
 };
 
+/**
+ * A bearer token that every HTTP client can put in a header: tabs and printable ASCII only.
+ * Android's client refuses anything else, browsers refuse line breaks and NUL, so a token with
+ * other characters could never be sent and would leave the staff side offline for good.
+ */
+export function sendableToken(json: Record<string, unknown>, what: string): string {
+  const token = requiredText(json, 'token', what);
+  if (!/^[\t\x20-\x7e]*$/.test(token)) throw new Error(`${what}: the token cannot be sent in a header`);
+  return token;
+}
+
 export const StaffSession = {
   fromJson(json: unknown): StaffSession {
     const object = asObject(json, 'staff sign-in');
     return {
       server: requiredText(object, 'server', 'staff sign-in'),
-      token: requiredText(object, 'token', 'staff sign-in'),
+      token: sendableToken(object, 'staff sign-in'),
       name: optionalText(object, 'name', 'staff sign-in'),
     };
   },

@@ -140,7 +140,7 @@ describe('hub operations', () => {
     expect(platform.credentials.values.get('staff')).toBe(staff);
     await s._go('staff');
     expect(s.face().kind).toBe('staffHome');
-    await s._signedOut();
+    await s._signedOut(session);
     expect(s.face().kind).toBe('welcome');
     expect(platform.credentials.values.has('staff')).toBe(false);
     expect(platform.keyValue.values.get('mode')).toBe('student');
@@ -152,11 +152,45 @@ describe('hub operations', () => {
     expect(s.face().kind).toBe('staffHome');
     await s._studentSide();
     await s._go('join');
-    await s._signedOut();
+    await s._signedOut(session);
     expect(s.face().kind).toBe('join');
     expect(platform.credentials.values.has('staff')).toBe(false);
     await s._go('staff');
     expect(s.face().kind).toBe('login');
+  });
+
+  it('a confirmed sign-out forgets the stored sign-in at once; the home stays until the server was told', async () => {
+    const platform = fakePlatform({ store: { mode: 'staff' }, credentials: { staff } });
+    const s = await hub(platform);
+    await s._forget(session);
+    expect(platform.credentials.values.has('staff')).toBe(false);
+    expect(platform.keyValue.values.get('mode')).toBe('student');
+    expect(s.face()).toEqual({ kind: 'staffHome', session });
+    // Meanwhile the staff side asks for a new sign-in: the forgotten one is not offered again.
+    await s._studentSide();
+    await s._go('staff');
+    expect(s.face().kind).toBe('login');
+    await s._signedOut(session);
+    expect(s.face().kind).toBe('login');
+  });
+
+  it('a late sign-out of an earlier sign-in leaves the new one alone', async () => {
+    const platform = fakePlatform({ store: { mode: 'staff' }, credentials: { staff } });
+    const s = await hub(platform);
+    const again = { ...session, token: 'tok-2' };
+    await s._forget(session);
+    await s._studentSide();
+    await s._go('staff');
+    await s._signedIn(again);
+    await s._signedOut(session);
+    expect(s.face()).toEqual({ kind: 'staffHome', session: again });
+    expect(platform.credentials.values.get('staff')).toBe(JSON.stringify(again));
+    expect(platform.keyValue.values.get('mode')).toBe('staff');
+    // A sign-out (or a refused home) of a session that was never forgotten here changes nothing either.
+    await s._signedOut({ ...session, token: 'tok-old' });
+    await s._forget({ ...session, token: 'tok-old' });
+    expect(s.face()).toEqual({ kind: 'staffHome', session: again });
+    expect(platform.credentials.values.get('staff')).toBe(JSON.stringify(again));
   });
 
   it('Students from a class screen forgets "last" and shows the list', async () => {

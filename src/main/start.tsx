@@ -88,6 +88,8 @@ export class _StartState extends State<Props> {
   adding = false;
   ready = false;
   staffSession: StaffSession | null = null;
+  /** A sign-in already forgotten on the phone whose home stays until the server has been told. */
+  leaving: StaffSession | null = null;
   door: Door = 'welcome';
   /**
    * Whether "students" holds exactly `students`. After a read that failed, texts that did not
@@ -223,15 +225,37 @@ export class _StartState extends State<Props> {
   }
 
   /**
-   * Forgets the sign-in. The face changes only while it is still the staff home: a sign-out that
-   * completes after the user moved on (its request may take 10 seconds) leaves them where they are.
+   * Forgets the stored sign-in of `session` before the server is told of a sign-out, so that a
+   * reload or a closed app during that wait cannot bring it back. Its home stays shown until
+   * `_signedOut`. Nothing happens when the phone has moved on to another sign-in.
    */
-  async _signedOut(): Promise<void> {
+  async _forget(session: StaffSession): Promise<void> {
+    if (this.staffSession?.token !== session.token) return;
     await StaffSession.forget(this.credentials);
     await remember(() => this._mode('student'));
     this.setState(() => {
       this.staffSession = null;
-      if (this.door === 'staff') this.door = this.students.length === 0 ? 'welcome' : 'list';
+      this.leaving = session;
+    });
+  }
+
+  /**
+   * Forgets the sign-in of `session` and leaves its home. The face changes only while it is
+   * still the staff home: a sign-out that completes after the user moved on (its request may
+   * take 10 seconds) leaves them where they are, and one that completes after the user signed
+   * in again leaves the new sign-in alone.
+   */
+  async _signedOut(session: StaffSession): Promise<void> {
+    const current = this.staffSession?.token === session.token;
+    if (!current && this.leaving?.token !== session.token) return;
+    if (current) {
+      await StaffSession.forget(this.credentials);
+      await remember(() => this._mode('student'));
+    }
+    this.setState(() => {
+      if (current) this.staffSession = null;
+      this.leaving = null;
+      if (this.door === 'staff' && !this.staffSession) this.door = this.students.length === 0 ? 'welcome' : 'list';
     });
   }
 
@@ -249,7 +273,8 @@ export class _StartState extends State<Props> {
   /** The first face whose condition holds. */
   face(): Face {
     if (!this.ready) return { kind: 'loading' };
-    if (this.door === 'staff' && this.staffSession) return { kind: 'staffHome', session: this.staffSession };
+    const home = this.staffSession ?? this.leaving;
+    if (this.door === 'staff' && home) return { kind: 'staffHome', session: home };
     if (this.door === 'login') return { kind: 'login' };
     if (this.door === 'join') return { kind: 'join' };
     if (this.current) return { kind: 'class', student: this.current };
@@ -277,7 +302,8 @@ export function Start() {
         <StaffHome
           key={face.session.token}
           session={face.session}
-          onSignedOut={() => s._signedOut()}
+          onForget={() => s._forget(face.session)}
+          onSignedOut={() => s._signedOut(face.session)}
           onStudentSide={s._studentSide}
         />
       );

@@ -102,7 +102,7 @@ describe('StaffSession', () => {
     expect(await StaffSession.load(credentials)).toEqual({ server: 's', token: 't', name: '' });
   });
 
-  it.each(['{"server":"s"}', '{"server":"s","token":5}', '[]', 'not json'])('refuses %s', async (raw) => {
+  it.each(['{"server":"s"}', '{"server":"s","token":5}', '{"server":"s","token":"t\\r\\nX: 1"}', '[]', 'not json'])('refuses %s', async (raw) => {
     await expect(StaffSession.load(new FakeCredentialStore({ staff: raw }))).rejects.toThrow();
   });
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
-import { pickMenu, renderScreen } from '../../test/render';
+import { pickMenu, renderApp, renderScreen } from '../../test/render';
 import { glyphs as fontGlyphs, Icon } from '../main/icon';
 import type { StaffSession } from '../main/records';
 import { setCurrentLang } from '../main/translations';
 import { StaffHome } from './home';
-import { tileGlyph, tileGlyphs } from './homeReply';
+import { textOf, tileGlyph, tileGlyphs } from './homeReply';
 import { shareLink } from './shareLink';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
@@ -48,9 +48,14 @@ const full = {
 
 function open(answer: FakePlatform['http']['answer'], platform = fakePlatform()) {
   platform.http.answer = answer;
-  const calls = { signedOut: 0, studentSide: 0 };
+  const calls = { forgotten: 0, signedOut: 0, studentSide: 0 };
   const view = renderScreen(
-    <StaffHome session={session} onSignedOut={async () => void calls.signedOut++} onStudentSide={async () => void calls.studentSide++} />,
+    <StaffHome
+      session={session}
+      onForget={async () => void calls.forgotten++}
+      onSignedOut={async () => void calls.signedOut++}
+      onStudentSide={async () => void calls.studentSide++}
+    />,
     platform,
   );
   return { platform, calls, view };
@@ -197,7 +202,7 @@ describe('the staff home', () => {
     await pickMenu('home-menu', 'Sign out');
     expect(screen.getByText('Sign out on this phone?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(button)));
-    expect(calls.signedOut).toBe(signedOut);
+    expect([calls.forgotten, calls.signedOut]).toEqual([signedOut, signedOut]);
     const logout = platform.http.requests.filter((r) => r.url.endsWith('/api/logout'));
     expect(logout.map((r) => `${r.method} ${r.url} ${r.timeoutMs}`)).toEqual(sent);
     for (const r of logout) expect([r.headers, r.body]).toEqual([{ Authorization: 'Bearer tok-1', Accept: 'application/json' }, undefined]);
@@ -207,7 +212,8 @@ describe('the staff home', () => {
     const platform = fakePlatform();
     const answers = [reply(401, {}), reply(200, full), reply(200, {})];
     platform.http.answer = () => answers.shift() ?? null;
-    renderScreen(<StaffHome session={session} onSignedOut={() => Promise.reject(new Error('keystore refused'))} onStudentSide={async () => undefined} />, platform);
+    const refused = () => Promise.reject(new Error('keystore refused'));
+    renderScreen(<StaffHome session={session} onForget={refused} onSignedOut={refused} onStudentSide={async () => undefined} />, platform);
     await settle();
     expect(screen.getByText('This phone could not sign out. Try again.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
@@ -215,6 +221,21 @@ describe('the staff home', () => {
     await pickMenu('home-menu', 'Sign out');
     await act(async () => fireEvent.press(screen.getByText('OK')));
     expect(screen.getByText('This phone could not sign out. Try again.')).toBeTruthy();
+    // Still signed in on the phone, so the server is not told to end the sign-in either.
+    expect(platform.http.requests.filter((r) => r.url.endsWith('/api/logout'))).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'Refresh'],
+    ['si', 'Refresh'],
+    ['ta', 'புதுப்பி'],
+  ])('names the refresh action for screen readers and in its tooltip (%s)', async (lang, label) => {
+    setCurrentLang(lang);
+    open(() => reply(200, {}));
+    await settle();
+    expect(screen.getByLabelText(label)).toBe(screen.getByTestId('refresh'));
+    await act(async () => fireEvent(screen.getByTestId('refresh'), 'longPress'));
+    expect(screen.getByTestId('tooltip-container')).toHaveTextContent(label);
   });
 
   it('offers the student side in its menu, also while the home is loading', async () => {
@@ -234,6 +255,46 @@ describe('the staff home', () => {
   });
 });
 
+describe('signing out, with the hub', () => {
+  const stored = () => fakePlatform({ store: { lang: 'en', mode: 'staff' }, credentials: { staff: JSON.stringify(session) } });
+
+  it('forgets the stored sign-in before the server is told, and tells it with the token the home was given', async () => {
+    const platform = stored();
+    let storedWhenTold: boolean | null = null;
+    let told: (r: ReturnType<typeof reply>) => void = () => undefined;
+    platform.http.answer = (r) => {
+      if (!r.url.endsWith('/api/logout')) return reply(200, full);
+      storedWhenTold = platform.credentials.values.has('staff');
+      return new Promise((resolve) => (told = resolve));
+    };
+    renderApp(platform);
+    await settle();
+    await pickMenu('home-menu', 'Sign out');
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    // A reload or a closed app from here on cannot bring the sign-in back.
+    expect(storedWhenTold).toBe(false);
+    expect(platform.http.requests.at(-1)?.headers.Authorization).toBe('Bearer tok-1');
+    expect(screen.getByText('Kumari Perera')).toBeTruthy();
+    await act(async () => told(reply(200, {})));
+    expect(screen.queryByText('Kumari Perera')).toBeNull();
+  });
+
+  it('closes an open sign-out question when the home goes, and sends nothing with the dead token', async () => {
+    const platform = stored();
+    let home: (r: ReturnType<typeof reply>) => void = () => undefined;
+    platform.http.answer = (r) => (r.url.endsWith('/api/logout') ? reply(200, {}) : new Promise((resolve) => (home = resolve)));
+    renderApp(platform);
+    await settle();
+    await pickMenu('home-menu', 'Sign out');
+    expect(screen.getByText('Sign out on this phone?')).toBeTruthy();
+    await act(async () => home(reply(401, {})));
+    await settle();
+    expect(screen.queryByText('Sign out on this phone?')).toBeNull();
+    expect(platform.credentials.values.has('staff')).toBe(false);
+    expect(platform.http.requests.map((r) => r.url)).toEqual(['https://class.example.lk/api/school/home?lang=en']);
+  });
+});
+
 describe('the share link', () => {
   it('percent-encodes the UTF-8 bytes of Sinhala and Tamil letters, and keeps exactly the unreserved marks', () => {
     expect(shareLink('https://wa.me', 'අ த: a&b')).toBe('https://wa.me/?text=%E0%B6%85%20%E0%AE%A4%3A%20a%26b');
@@ -241,6 +302,30 @@ describe('the share link', () => {
     expect(shareLink('https://wa.me', 'Join \ud83d 😀')).toBe('https://wa.me/?text=Join%20%EF%BF%BD%20%F0%9F%98%80');
     const kept = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).filter((c) => encodeURIComponent(c) === c);
     expect(kept.join('').replace(/[A-Za-z0-9]/g, '')).toBe("!'()*-.~_".split('').sort().join(''));
+  });
+});
+
+describe('the figures', () => {
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [-2.5e22, '-25000000000000000000000'],
+    [123456789012345680000, '123456789012345680000'],
+    [1e-7, '0.0000001'],
+    [-1.25e-8, '-0.0000000125'],
+    [0.1, '0.1'],
+    [1234.5678, '1234.5678'],
+    [-42, '-42'],
+    [0, '0'],
+    ['Rs. 84,500', 'Rs. 84,500'],
+  ])('show %p as %s', (value, shown) => {
+    expect(textOf(value)).toBe(shown);
+  });
+
+  it('are drawn in plain decimal notation as the reply sends them', async () => {
+    open(() => reply(200, '{"numbers":[{"label":"Owed","value":1E21},{"label":"Rate","value":2.5e-7}]}'));
+    await settle();
+    expect(screen.getByText('1000000000000000000000')).toBeTruthy();
+    expect(screen.getByText('0.00000025')).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Appbar, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarAction } from '../main/barAction';
 import { BarTitle } from '../main/barTitle';
 import { useDialogs } from '../main/dialogs';
 import { OverflowMenu } from '../main/overflowMenu';
@@ -26,7 +27,7 @@ export function StaffHome(props: HomeProps) {
         <StatusBarOver bar="light" />
         <Appbar.Header style={styles.bar}>
           <BarTitle title={s.name} line={s.institute} />
-          <Appbar.Action icon="refresh" onPress={() => void s._load()} accessibilityLabel={t('refresh')} testID="refresh" />
+          <BarAction icon="refresh" label={t('refresh')} onPress={() => void s._load()} testID="refresh" />
           <OverflowMenu
             testID="home-menu"
             entries={[

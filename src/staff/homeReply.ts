@@ -5,11 +5,27 @@ import { isObject } from '../main/records';
 
 export type Json = Record<string, unknown>;
 
-/** A JSON string as it is, a number in decimal; anything else is no text at all. */
+/** A JSON string as it is, a number in plain decimal notation; anything else is no text at all. */
 export function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return decimal(value);
   return null;
+}
+
+/**
+ * A number in plain decimal notation, never with an exponent: the shortest digits that read
+ * back as the same number (so 0.1 stays "0.1"), with the point moved out as far as it goes.
+ */
+export function decimal(value: number): string {
+  const shortest = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!match) return shortest;
+  const [, sign, first, rest = '', exponent] = match;
+  const digits = first + rest;
+  const point = 1 + Number(exponent); // where the point falls in `digits`
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** The text form of an item's value, the empty text where it has none. */

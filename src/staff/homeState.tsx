@@ -13,6 +13,8 @@ import { shareLink } from './shareLink';
 
 export type HomeProps = {
   session: StaffSession;
+  /** Forgets the stored sign-in; the home stays until `onSignedOut`. */
+  onForget: () => Promise<void>;
   onSignedOut: () => Promise<void>;
   onStudentSide: () => Promise<void>;
 };
@@ -105,10 +107,20 @@ export class _StaffHomeState extends State<StateProps> {
     this.setState(() => (this.notice = copied ? 'copied' : 'copyFailed'));
   }
 
-  /** Asks, tells the server (at most 10 seconds, whatever comes of it), then signs out here. */
+  /**
+   * Asks; forgets the stored sign-in, so that nothing can bring it back; tells the server (at
+   * most 10 seconds, whatever comes of it) with the token it was given; then leaves the home.
+   */
   async _logout(): Promise<void> {
-    if (!(await this.props.dialogs.confirm(t('logoutAsk')))) return;
+    if (!(await this.props.dialogs.confirm(t('logoutAsk'))) || !this.mounted) return;
     const { session, platform } = this.props;
+    try {
+      await this.props.onForget();
+    } catch {
+      // Still signed in on the phone: the server keeps the token too.
+      this.setState(() => (this.notice = 'signOutFailed'));
+      return;
+    }
     await attempt(platform.http, {
       method: 'POST',
       url: `${session.server}/api/logout`,

@@ -47,6 +47,11 @@ describe('staffLogin', () => {
     ['a maintenance page then needs a code', status(200, '<html>', 'text/html'), needs2fa, 'needsCode', null],
     ['500 then 429', status(500), status(429), 'busy', null],
     ['refused twice', 'refused', 'refused', 'offline', null],
+    // A token no header can carry is no sign-in: it could never be sent.
+    ['a token with a line break then a token', status(200, { token: 'a\r\nX-Admin: 1' }), status(200, { token: 't2' }), 'ok', 1],
+    ['a token with NUL then refused', status(200, { token: 'a\u0000b' }), 'refused', 'wrong', null],
+    ['a token with a control character then 401', status(200, { token: 'a\u0007b' }), status(401), 'wrong', null],
+    ['a token with a letter beyond ASCII then refused', status(200, { token: 'tök' }), 'refused', 'wrong', null],
   ])('%s', async (_, first, second, result, answeredBy) => {
     const primary = await serve(first);
     const secondary = await serve(second);

@@ -1,5 +1,5 @@
 // Signing staff in over the server origins, and the outcome as data.
-import { asObject, optionalText, requiredText, type StaffSession } from '../main/records';
+import { asObject, optionalText, sendableToken, type StaffSession } from '../main/records';
 import { bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from '../main/reply';
 import type { Http } from '../platform/services';
 
@@ -49,7 +49,7 @@ export async function staffLogin(http: Http, origins: readonly string[], email: 
       if (reply.status !== 200) return undefined;
       try {
         const json = asObject(JSON.parse(bodyText(reply)), 'sign-in reply');
-        return { server: origin, token: requiredText(json, 'token', 'sign-in reply'), name: optionalText(json, 'name', 'sign-in reply') };
+        return { server: origin, token: sendableToken(json, 'sign-in reply'), name: optionalText(json, 'name', 'sign-in reply') };
       } catch {
         return undefined;
       }

@@ -1,0 +1,33 @@
+// The app's bundler settings over Expo's defaults, shared by the app (metro.config.js) and by
+// the builds that must be bundled exactly as the app is: the benchmark's yardstick and the URL
+// table's bundle.
+// Paper's default icon is the Material Community Icons set, a 1.3 MB font and a 200 KB glyph map
+// the app never draws from. Whichever of its icon packages Paper looks for gets the app's own
+// Paper icon instead, which draws Paper's few glyphs from the app's icon font.
+const paperIcon = require.resolve('./src/main/paperIcon.tsx');
+const communityIcons = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+/** `config` (Expo's defaults for some project) with the app's settings. */
+module.exports = function withAppSettings(config) {
+  // The preview's barcode reader (ZXing in WebAssembly) is served as one of the app's own files.
+  config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    communityIcons.has(moduleName)
+      ? { type: 'sourceFile', filePath: paperIcon }
+      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+
+  // Modules start when first used, not all as the bundle loads, so the first face does not wait
+  // for the screens and services behind it (React Native's own default; Expo's leaves it off).
+  const { getTransformOptions } = config.transformer;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await getTransformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+  return config;
+};
