@@ -1,15 +1,17 @@
 import { Agent, fetch, FormData } from 'undici';
 
-import { demoCertificate } from './cert';
+import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
 import { startDemo, systemPath, type Demo } from './server';
 
-const certificate = demoCertificate();
-const dispatcher = new Agent({ connect: { ca: certificate.cert } });
+let certificate: Certificate;
+let dispatcher: Agent;
 const lines: string[] = [];
 let demo: Demo;
 
 beforeAll(async () => {
+  certificate = await demoCertificate();
+  dispatcher = new Agent({ connect: { ca: certificate.cert } });
   demo = await startDemo({ primaryPort: 0, secondaryPort: 0, certificate, slowMs: 50, log: (line) => lines.push(line) });
 });
 afterAll(() => demo.close());

@@ -261,7 +261,7 @@ class Tries {
 }
 
 export async function startDemo(options: DemoOptions): Promise<Demo> {
-  const certificate = options.certificate ?? demoCertificate();
+  const certificate = options.certificate ?? (await demoCertificate());
   const log = options.log ?? (() => undefined);
   // Filled in once both listen (a port of 0 picks a free one).
   const origins: [string, string] = ['', ''];

@@ -6,6 +6,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { describeJava } from './java';
+
 const root = join(__dirname, '..');
 const library = join(root, 'node_modules/react-native-webview');
 const android = join(library, 'android/src');
@@ -30,7 +32,7 @@ afterAll(() => {
 
 jest.setTimeout(120_000);
 
-describe('the patched web view library for Android', () => {
+describeJava('the patched web view library for Android', () => {
   it('compiles with javac against the generated interfaces', () => {
     const javac = spawnSync('javac', ['-version']);
     if (javac.error) throw new Error('The Java check needs javac on PATH. On Debian: apt-get install default-jdk-headless');

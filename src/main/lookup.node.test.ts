@@ -1,14 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { headersOf, json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
-import { makeCertificate } from '../../test/tls';
+import { makeCertificate, type Certificate } from '../../test/tls';
+import type { Http } from '../platform/services';
 import { findStudent, fromLink } from './lookup';
 
-const certificate = makeCertificate();
-const http = trustingHttp(certificate, 1500);
+let certificate: Certificate;
+let http: Http;
 const id = 'A1B2C3D4E5F6G7H8J9K0L1M2N3';
 const amal = { id, name: 'Amal', teacher: 'Mr. Silva' };
 let running: TestServer[] = [];
+
+beforeAll(async () => {
+  certificate = await makeCertificate();
+  http = trustingHttp(certificate, 1500);
+});
 
 afterEach(async () => {
   await Promise.all(running.map((s) => s.close()));

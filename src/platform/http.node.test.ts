@@ -1,12 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { headersOf, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
-import { makeCertificate } from '../../test/tls';
+import { makeCertificate, type Certificate } from '../../test/tls';
+import type { Http } from './services';
 
-const certificate = makeCertificate();
-const stranger = makeCertificate('stranger');
-const http = trustingHttp(certificate);
+let certificate: Certificate;
+let stranger: Certificate;
+let http: Http;
 let servers: TestServer[] = [];
+
+beforeAll(async () => {
+  [certificate, stranger] = await Promise.all([makeCertificate(), makeCertificate('stranger')]);
+  http = trustingHttp(certificate);
+});
 
 afterEach(async () => {
   await Promise.all(servers.map((s) => s.close()));
