@@ -83,6 +83,20 @@ describe('the full-system panel in the browser preview', () => {
     await page.locator('iframe').waitFor({ state: 'detached' });
     await page.getByText('My work').waitFor();
     expect([homeRequests(requests), elsewhere]).toEqual([homes, []]);
+
+    // Signed out, the web system's session is over: the browser's cookie for it (the class
+    // screen's frames share it) reaches only the web system's sign-in page.
+    // (A text, not a function: the test's compiler would wrap an async function in helpers the page lacks.)
+    const signedIn = () => page.evaluate<string>("fetch('/app/students', { credentials: 'include' }).then((reply) => reply.text())");
+    expect(await signedIn()).toContain('Signed in as');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Staff, teacher or agent').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    const after = await signedIn();
+    expect(after).toContain('Sign in to the web system');
+    expect(after).not.toContain('Signed in as');
     await context.close();
   });
 });

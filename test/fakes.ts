@@ -168,6 +168,11 @@ export class FakeWebController extends BaseWebController {
 
 export class FakeWebViews implements WebViews {
   readonly created: FakeWebController[] = [];
+  /** How many times the web views' cookies, storage and cache were cleared. */
+  cleared = 0;
+  clearData = async () => {
+    this.cleared++;
+  };
   create = () => {
     const controller = new FakeWebController();
     this.created.push(controller);
