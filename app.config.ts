@@ -75,6 +75,34 @@ export function buildSettings(env: Record<string, string | undefined>): Settings
   return { servers, shareOrigin, versionCode: Number(code) };
 }
 
+/** Android's simple path globs: "." is any character, ".*" any run of them. */
+export const appLinkPaths = {
+  // A private pay link: its id is 26 letters and digits.
+  pay: `/tuition/pay/s/${'.'.repeat(26)}`,
+  // A join address: an institute's code, and (the glob cannot stop there) whatever follows it.
+  join: '/tuition/join/..*',
+};
+
+/**
+ * The institute's links the app opens instead of the browser, verified by Android (App Links)
+ * against each origin's /.well-known/assetlinks.json: the private pay links and the join
+ * addresses on exactly the two server origins, nothing else of their sites.
+ */
+export function appLinkFilters(servers: readonly string[]): NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']> {
+  const hosts = servers.map((origin) => {
+    const url = new URL(origin);
+    return { scheme: 'https', host: url.hostname, ...(url.port ? { port: url.port } : {}) };
+  });
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [...hosts, { pathPattern: appLinkPaths.pay }, { pathPattern: appLinkPaths.join }],
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { servers, shareOrigin, versionCode } = buildSettings(process.env);
   return {
@@ -92,6 +120,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'lk.tovali.classapp',
       versionCode,
+      // A student's pay link and an institute's join address, tapped anywhere, open the app.
+      intentFilters: appLinkFilters(servers),
       // Android draws a themed icon from the monochrome layer's shape alone, so the foreground serves.
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
@@ -122,6 +152,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { name: 'Tovali Class', shortName: 'Tovali Class', bundler: 'metro', output: 'single' },
     plugins: [
+      './plugins/withLinkReplay',
       // The app writes backup rules of its own (below) in place of the secure store's.
       ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-localization',
