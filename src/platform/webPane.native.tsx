@@ -112,7 +112,9 @@ function NativePane({ controller, label, launcher }: { controller: WebController
       onNavigationStateChange={(state) => c.noteHistory(state.canGoBack)}
       onRenderProcessGone={() => {
         page.rendererGone();
-        const again = page.current ?? c.url;
+        // Never a ticket that works once again: before it landed, the page it lands on.
+        const shown = page.current ?? c.url;
+        const again = shown !== null && shown === c.once?.url ? c.once.landing : shown;
         if (again) {
           page.start(again);
           setSource({ uri: again });
