@@ -8,7 +8,7 @@ import { makeCertificate } from '../test/tls';
 export type Failover = { refused: number[]; answered: number[] };
 
 export async function failover(each: number, warmUp = 5): Promise<Failover> {
-  const certificate = makeCertificate();
+  const certificate = await makeCertificate();
   const student = { id: 'A1B2C3D4E5F6G7H8J9K0L1M2N3', name: 'Amal', teacher: 'Mr. Silva' };
   const server = await startServer(certificate, (_, response) => json(response, 200, student));
   const refusing = await refusingOrigin();

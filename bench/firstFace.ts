@@ -1,30 +1,16 @@
-// Navigation to first face, in Debian's Chromium: a fresh context for every run, and the time
-// read by the page itself (milliseconds since navigation start, on the page's own clock), so
-// the harness's messaging is no part of the figure. The figure is when the face's text is first
-// painted: the moment it enters the document would leave out the layout and paint that still
-// stand between it and the user.
-import { execFileSync } from 'node:child_process';
+// Navigation to first face, in the browser tests' Chromium and fonts (test/browser.ts): a fresh
+// context for every run, and the time read by the page itself (milliseconds since navigation
+// start, on the page's own clock), so the harness's messaging is no part of the figure. The
+// figure is when the face's text is first painted: the moment it enters the document would
+// leave out the layout and paint that still stand between it and the user.
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser } from 'playwright-core';
+import { launchChromium } from '../test/browser';
 
 export type Target = { name: string; url: string; text: string };
 
-function chromiumPath(): string {
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`]).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('The benchmark needs Chromium on PATH. On Debian: apt-get install chromium fonts-noto-core');
-}
-
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  return launchChromium();
 }
 
 declare global {

@@ -140,6 +140,21 @@ export function systemPage(path: string, name: string): string {
   );
 }
 
+/** The web system's own sign-in page, where a request without a valid session lands. */
+export function signInPage(next: string, wrong = false): string {
+  return page(
+    'Sign in · Tovali web system',
+    `<h1 id="signin">Sign in to the web system</h1>${wrong ? '<p class="due" id="wrong">Wrong e-mail, password or code.</p>' : ''}
+<form class="card" method="post" action="/login">
+  <input type="hidden" name="next" value="${escape(next)}">
+  <label for="email">E-mail</label><input type="text" id="email" name="email" autocomplete="username">
+  <label for="password">Password</label><input type="text" id="password" name="password" autocomplete="current-password">
+  <label for="code">Authenticator code (if your account asks for one)</label><input type="text" id="code" name="code">
+  <input type="submit" value="Sign in">
+</form>`,
+  );
+}
+
 /** A door: its scan function lists each code it is handed, exactly as received, and counts them. */
 export function doorPage(door: string): string {
   return page(

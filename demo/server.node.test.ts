@@ -1,15 +1,17 @@
 import { Agent, fetch, FormData } from 'undici';
 
-import { demoCertificate } from './cert';
+import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
 import { startDemo, systemPath, type Demo } from './server';
 
-const certificate = demoCertificate();
-const dispatcher = new Agent({ connect: { ca: certificate.cert } });
+let certificate: Certificate;
+let dispatcher: Agent;
 const lines: string[] = [];
 let demo: Demo;
 
 beforeAll(async () => {
+  certificate = await demoCertificate();
+  dispatcher = new Agent({ connect: { ca: certificate.cert } });
   demo = await startDemo({ primaryPort: 0, secondaryPort: 0, certificate, slowMs: 50, log: (line) => lines.push(line) });
 });
 afterAll(() => demo.close());
@@ -176,10 +178,36 @@ describe('the stand-in institute', () => {
     const students = await call(0, 'GET', '/app/students', undefined, { Cookie: cookie });
     expect([students.status, students.text]).toEqual([200, expect.stringContaining('<h1 id="title">Students</h1>')]);
     expect((await fetch(url, { dispatcher, redirect: 'manual' })).status).toBe(401);
-    expect((await call(0, 'GET', '/app/students')).status).toBe(401);
+    const signIn = [200, expect.stringContaining('<h1 id="signin">Sign in to the web system</h1>')];
+    expect([(await call(0, 'GET', '/app/students')).status, (await call(0, 'GET', '/app/students')).text]).toEqual(signIn);
     await call(0, 'POST', '/api/logout', undefined, auth);
-    // Signing out ends the web session the ticket opened.
-    expect((await call(0, 'GET', '/app/students', undefined, { Cookie: cookie })).status).toBe(401);
+    // Signing out ends the web session the ticket opened: the web system asks for a sign-in again.
+    const after = await fetch(`${demo.origins[0]}/app/students?term=2`, { dispatcher, redirect: 'manual', headers: { Cookie: cookie } });
+    expect([after.status, after.headers.get('location')]).toEqual([302, '/login?next=%2Fapp%2Fstudents%3Fterm%3D2']);
+    const again = await call(0, 'GET', '/app/students', undefined, { Cookie: cookie });
+    expect([again.status, again.text]).toEqual(signIn);
+    expect(again.text).not.toContain('Signed in as');
+  });
+
+  it("signs a browser in through the web system's own sign-in page, and refuses wrong details there", async () => {
+    const fresh = await startDemo({ primaryPort: 0, secondaryPort: 0, certificate });
+    const form = (fields: Record<string, string>) =>
+      fetch(`${fresh.origins[0]}/login`, { method: 'POST', dispatcher, redirect: 'manual', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+    try {
+      const page = await fetch(`${fresh.origins[0]}/login?next=%2Fapp%2Fclasses`, { dispatcher });
+      expect(await page.text()).toContain('name="next" value="/app/classes"');
+      const wrong = await form({ email: 'owner@tovali.lk', password: 'nope', next: '/app/classes' });
+      expect([wrong.status, await wrong.text()]).toEqual([401, expect.stringContaining('Wrong e-mail, password or code.')]);
+      const noCode = await form({ email: 'office@tovali.lk', password: 'demo-office', next: '/app' });
+      expect(noCode.status).toBe(401);
+      const ok = await form({ email: 'owner@tovali.lk', password: 'demo-owner', next: 'https://evil.example/app' });
+      expect([ok.status, ok.headers.get('location')]).toEqual([302, '/app']);
+      const cookie = ok.headers.get('set-cookie')!.split(';')[0];
+      const system = await fetch(`${fresh.origins[0]}/app/classes`, { dispatcher, headers: { Cookie: cookie } });
+      expect([system.status, await system.text()]).toEqual([200, expect.stringContaining('Signed in as')]);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it('has a page of the web system for every place a home tile opens', async () => {

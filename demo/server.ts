@@ -12,7 +12,7 @@ import { Response } from 'undici';
 
 import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
-import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, systemPage, systemTitles, windowsPage, type PageStudent } from './pages';
+import { doorPage, feesPage, joinedPage, joinPage, lessonsPage, page, quizPage, signInPage, systemPage, systemTitles, windowsPage, type PageStudent } from './pages';
 
 export const faults = ['none', 'down', 'slow', 'stall', '429', '500', 'nonjson', 'latin1'] as const;
 export type Fault = (typeof faults)[number];
@@ -261,7 +261,7 @@ class Tries {
 }
 
 export async function startDemo(options: DemoOptions): Promise<Demo> {
-  const certificate = options.certificate ?? demoCertificate();
+  const certificate = options.certificate ?? (await demoCertificate());
   const log = options.log ?? (() => undefined);
   // Filled in once both listen (a port of 0 picks a free one).
   const origins: [string, string] = ['', ''];
@@ -505,9 +505,35 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       response.end();
       return 302;
     }
+    // The web system's own sign-in, as a browser reaches it: where a page without a session is sent.
+    if (path === '/login' && method === 'GET') {
+      return html(response, 200, signInPage(systemPath(url.searchParams.get('next') ?? '', origin) ?? '/app')), 200;
+    }
+    if (path === '/login' && method === 'POST') {
+      const form = new URLSearchParams((await readBody(request)).toString('utf8'));
+      const next = systemPath(form.get('next') ?? '', origin) ?? '/app';
+      const email = (form.get('email') ?? '').toLowerCase();
+      if (loginTries.blocked(email)) return html(response, 429, page('Too many tries', '<h1>Too many tries. Wait a few minutes.</h1>')), 429;
+      const staff = data.staff.find((s) => s.email === email && s.password === form.get('password'));
+      if (!staff || (staff.totp && form.get('code') !== staff.totp)) {
+        loginTries.fail(email);
+        return html(response, 401, signInPage(next, true)), 401;
+      }
+      loginTries.clear(email);
+      const sid = randomBytes(24).toString('hex');
+      sessions.set(sid, { staff, token: '' });
+      response.writeHead(302, { Location: next, 'Set-Cookie': `tovali_session=${sid}; Path=/; Secure; HttpOnly; SameSite=None` });
+      response.end();
+      return 302;
+    }
     if (path === '/app' || path.startsWith('/app/')) {
       const staff = sessions.get(cookie(request, 'tovali_session') ?? '')?.staff;
-      if (!staff) return html(response, 401, page('Sign in', '<h1>Please sign in from the app.</h1>')), 401;
+      if (!staff) {
+        // As a real web system does: no valid session, no page; its sign-in page instead.
+        response.writeHead(302, { Location: `/login?next=${encodeURIComponent(path + url.search)}` });
+        response.end();
+        return 302;
+      }
       if (path.endsWith('.ics') || url.searchParams.has('download')) {
         response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Disposition': 'attachment' });
         response.end('report');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, cutTexts, harnessForFile, shot, shown } from './harness';
+import { audit, cutTexts, fontsOf, harnessForFile, shot, shown } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -18,6 +18,9 @@ const langs = [
   ['ta', 2, 'த'],
   ['en', 0, 'EN'],
 ] as const;
+// The faces of the npm font packages, whatever the machine has: Roboto for Latin (and the
+// spaces between words), Noto for Sinhala and Tamil.
+const drawnWith = { si: ['Noto Sans Sinhala', 'Roboto'], ta: ['Noto Sans Tamil', 'Roboto'], en: ['Roboto'] };
 
 describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
   const t = (key: TextKey) => translations[key][column];
@@ -41,6 +44,7 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByText(segment, { exact: true }).click();
     await page.getByText(t('iAmStudent')).waitFor();
     await check(page, ['iAmStudent', 'join', 'iAmStaff']);
+    expect(await fontsOf(page, t('iAmStudent'))).toEqual(drawnWith[lang]);
     await shot(page, `faces-${lang}-1-welcome`);
 
     await page.getByText(t('join')).click();

@@ -1,29 +1,19 @@
 // The browser tests' set-up: a stand-in institute on ports the system picks, the preview built
-// against exactly those origins, and Debian's Chromium trusting the stand-in's certificate only.
-import { execFileSync } from 'node:child_process';
+// against exactly those origins, and the tests' Chromium (test/browser.ts) trusting the stand-in's
+// certificate only.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { demoCertificate, spkiHash } from '../demo/cert';
 import { buildPreview } from '../demo/preview';
 import { startDemo, type Demo } from '../demo/server';
+import { chromiumExecutable, launchChromium } from '../test/browser';
 
 export const artifacts = join(__dirname, 'artifacts');
-
-function chromiumPath(): string {
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`]).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("The browser tests need Chromium on PATH. On Debian: apt-get install chromium fonts-noto-core");
-}
 
 export type Harness = {
   demo: Demo;
@@ -34,10 +24,11 @@ export type Harness = {
 };
 
 export async function startHarness(): Promise<Harness> {
-  const executablePath = chromiumPath();
+  // Before the preview's build: a browser that cannot be had fails the file at once.
+  await chromiumExecutable();
   // One preview per run: the demo serves it from files, so it may be built once the ports are known.
   const preview = mkdtempSync(join(tmpdir(), 'tovali-preview-'));
-  const certificate = demoCertificate();
+  const certificate = await demoCertificate();
   const demo = await startDemo({ primaryPort: 0, secondaryPort: 0, preview, certificate, slowMs: 3000 });
   try {
     buildPreview(preview, demo.origins);
@@ -45,19 +36,8 @@ export async function startHarness(): Promise<Harness> {
     await demo.close();
     throw error;
   }
-  const launch = (extraArgs: string[] = []) =>
-    chromium.launch({
-      executablePath,
-      args: [
-        // Trust the stand-in's own key and nothing else; the rest of the web stays strict.
-        `--ignore-certificate-errors-spki-list=${spkiHash(certificate)}`,
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        ...extraArgs,
-      ],
-    });
+  // Trust the stand-in's own key and nothing else; the rest of the web stays strict.
+  const launch = (extraArgs: string[] = []) => launchChromium([`--ignore-certificate-errors-spki-list=${spkiHash(certificate)}`, ...extraArgs]);
   const browser = await launch();
   mkdirSync(artifacts, { recursive: true });
   return {
@@ -95,6 +75,19 @@ export function harnessForFile(): Harness {
     launch: (extraArgs) => current().launch(extraArgs),
     close: () => current().close(),
   };
+}
+
+/**
+ * Switches for a fake camera that shows `video` (a .y4m file) and answers every page's camera
+ * request with `answer`. A switch, not a permission granted to a profile, since the headless
+ * shell answers only the switch; a full Chromium takes it as well.
+ */
+export function cameraArgs(video: string, answer: 'allow' | 'deny'): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+    answer === 'allow' ? '--use-fake-ui-for-media-stream' : '--use-fake-ui-for-media-stream=deny',
+  ];
 }
 
 /** A fresh profile at a phone's size, opened on the preview. */
@@ -160,6 +153,33 @@ export async function cutTexts(page: Page, texts: string[], outside?: string): P
     }
     return problems;
   }, { texts, outside });
+}
+
+/**
+ * The font families the browser drew `text` with (the element that holds it directly), as it
+ * reports them: which faces a machine really used, not what the style asked for.
+ */
+export async function fontsOf(page: Page, text: string): Promise<string[]> {
+  const found = await page.evaluate((wanted) => {
+    const holder = [...document.querySelectorAll('body *')].find(
+      (e) => e.textContent?.trim() === wanted && ![...e.children].some((c) => c.textContent?.trim() === wanted),
+    );
+    holder?.setAttribute('data-fonts-of', '');
+    return !!holder;
+  }, text);
+  if (!found) return [`${text} (missing)`];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-fonts-of]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName).sort();
+  } finally {
+    await cdp.detach();
+    await page.evaluate(() => document.querySelector('[data-fonts-of]')?.removeAttribute('data-fonts-of'));
+  }
 }
 
 /** Waits until `target` is fully shown: a menu or dialog that fades in is read only once it has. */

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, cutTexts, freshPhone, harnessForFile, shot, shown } from './harness';
+import { audit, cameraArgs, cutTexts, freshPhone, harnessForFile, shot, shown } from './harness';
 import data from '../demo/data.json';
 import { writeQrVideo } from './qrVideo';
 
@@ -83,6 +83,20 @@ describe('the full-system panel in the browser preview', () => {
     await page.locator('iframe').waitFor({ state: 'detached' });
     await page.getByText('My work').waitFor();
     expect([homeRequests(requests), elsewhere]).toEqual([homes, []]);
+
+    // Signed out, the web system's session is over: the browser's cookie for it (the class
+    // screen's frames share it) reaches only the web system's sign-in page.
+    // (A text, not a function: the test's compiler would wrap an async function in helpers the page lacks.)
+    const signedIn = () => page.evaluate<string>("fetch('/app/students', { credentials: 'include' }).then((reply) => reply.text())");
+    expect(await signedIn()).toContain('Signed in as');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Staff, teacher or agent').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    const after = await signedIn();
+    expect(after).toContain('Sign in to the web system');
+    expect(after).not.toContain('Signed in as');
     await context.close();
   });
 });
@@ -121,17 +135,18 @@ describe('the full system on the secondary origin, with the primary down', () =>
 describe('the door scanner in the browser preview', () => {
   const codes = ['TV-1001', 'say "hi" \\ bye', "O'Neil </script> & co"];
   let folder: string;
-  let camera: Browser;
+  let allowing: Browser;
+  let refusing: Browser;
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'tovali-camera-'));
     const video = join(folder, 'cards.y4m');
     writeQrVideo(video, codes);
-    camera = await harness.launch(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
+    [allowing, refusing] = await Promise.all([harness.launch(cameraArgs(video, 'allow')), harness.launch(cameraArgs(video, 'deny'))]);
   });
 
   afterAll(async () => {
-    await camera?.close();
+    await Promise.all([allowing?.close(), refusing?.close()]);
     rmSync(folder, { recursive: true, force: true });
   });
 
@@ -151,7 +166,7 @@ describe('the door scanner in the browser preview', () => {
     afterEach(() => harness.demo.setFault(0, 'none'));
 
     it('the panel when the ticket fails, the door page, and the scan page without the camera', async () => {
-      const context = await camera.newContext({ viewport: { width: 360, height: 780 }, locale: 'en-GB' });
+      const context = await refusing.newContext({ viewport: { width: 360, height: 780 }, locale: 'en-GB' });
       const page = await context.newPage();
       await page.goto(harness.demo.origins[0]);
       await page.getByText(segment, { exact: true }).click();
@@ -176,7 +191,7 @@ describe('the door scanner in the browser preview', () => {
       await frameAt(page, '/door/main', 'Cards read: 0');
       await check(page, ['scanCards']);
 
-      // No camera allowed in this profile: the scan page says so.
+      // The camera refused: the scan page says so.
       await page.getByText(t('scanCards'), { exact: true }).click();
       await shown(page, page.getByText(t('cameraDenied')));
       await check(page, ['cameraDenied', 'retry', 'doneScanning']);
@@ -190,8 +205,7 @@ describe('the door scanner in the browser preview', () => {
   });
 
   it('hands each card the fake camera reads to the door page, unchanged, with the count rising', async () => {
-    const { context, page } = await freshPhone(harness, camera);
-    await context.grantPermissions(['camera'], { origin: harness.demo.origins[0] });
+    const { context, page } = await freshPhone(harness, allowing);
     const { requests, elsewhere } = await localOnly(context);
     await signIn(page, 'owner@tovali.lk', 'demo-owner');
 

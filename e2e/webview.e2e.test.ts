@@ -4,7 +4,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
-import { newNonce, pageScript, passScript } from '../src/platform/pageBridge';
+import { completionScript, newNonce, pageScript, passScript, readMessage } from '../src/platform/pageBridge';
 import { freshPhone, harnessForFile, shot } from './harness';
 
 jest.setTimeout(60_000);
@@ -117,12 +117,12 @@ describe('a page that never finishes', () => {
 
 describe("the phone's page script, in Chromium", () => {
   /** The stand-in's page with the script the phone's view runs first, and what it posts. */
-  async function phonePage(): Promise<{ context: BrowserContext; page: Page; nonce: string; posted: () => Promise<Record<string, unknown>[]> }> {
+  async function phonePage(hostile = ''): Promise<{ context: BrowserContext; page: Page; nonce: string; posted: () => Promise<Record<string, unknown>[]> }> {
     const context = await harness.browser.newContext();
     const page = await context.newPage();
     const nonce = newNonce();
     await page.addInitScript(
-      `window.__posted = []; window.ReactNativeWebView = { postMessage: (m) => window.__posted.push(JSON.parse(m)) };\n${pageScript(nonce)}`,
+      `window.__posted = []; var parse = JSON.parse; window.ReactNativeWebView = { postMessage: (m) => window.__posted.push(parse(m)) };\n${pageScript(nonce)}\n${hostile}`,
     );
     await page.goto(more());
     return { context, page, nonce, posted: () => page.evaluate(() => (window as unknown as { __posted: Record<string, unknown>[] }).__posted) };
@@ -155,6 +155,27 @@ describe("the phone's page script, in Chromium", () => {
     await page.evaluate(passScript(nonce, held.id as number));
     expect((await sent).postData()).toBe('answer=x+%3D+4&step=final');
     await page.getByRole('heading', { name: 'answers' }).waitFor();
+    await context.close();
+  });
+
+  it("gives a page that looks for the bridge's secret nothing to count a scan with", async () => {
+    // The page's own script, after the app's: it lists what it sees and replaces what a bridge might use.
+    const { context, page, nonce, posted } = await phonePage(`
+      window.__seen = [];
+      window.__names = Object.getOwnPropertyNames(window).concat(Object.keys(window));
+      JSON.stringify = function (v) { window.__seen.push(v); return '{}'; };
+      Object.defineProperty(Object.prototype, 'tovali', { set: function (v) { window.__seen.push(v); }, configurable: true });
+      window.scan = function (code) { window.__seen.push(String(scan.caller)); window.__scanned = code; };
+      window.ReactNativeWebView.postMessage('{"kind":"done","id":"1","ok":true}');
+      try { window.__tovaliBridge.done('guess', '1', true); window.__tovaliBridge = null; } catch (e) {}`);
+    await page.evaluate(completionScript(nonce, 'r7k2q9', 'scan("TV-1001")'));
+    expect(await page.evaluate('window.__scanned')).toBe('TV-1001');
+    const names = (await page.evaluate('window.__names')) as string[];
+    expect(names.filter((name) => name.includes(nonce))).toEqual([]);
+    expect(JSON.stringify(await page.evaluate('window.__seen.map(String)'))).not.toContain(nonce);
+    // Of everything posted, the app hears one report: the real one.
+    const heard = (await posted()).map((m) => readMessage(nonce, JSON.stringify(m))).filter((m) => m !== null);
+    expect(heard).toEqual([{ kind: 'done', id: 'r7k2q9', ok: true }]);
     await context.close();
   });
 });

@@ -220,6 +220,11 @@ function FakePane({ controller, testID }: { controller: FakeWebController; testI
 
 export class FakeWebViews implements WebViews {
   readonly created: FakeWebController[] = [];
+  /** How many times the web views' cookies, storage and cache were cleared. */
+  cleared = 0;
+  clearData = async () => {
+    this.cleared++;
+  };
   create = () => {
     const controller = new FakeWebController();
     this.created.push(controller);

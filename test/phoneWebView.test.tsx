@@ -3,7 +3,7 @@
 // the test renderer's stand-in. Events are shaped field for field as the patched library's Java
 // builds them (createWebViewEvent and friends) and fed in the order Android's WebView sends them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext, runInNewContext } from 'node:vm';
 import { DeviceEventEmitter } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
@@ -13,6 +13,7 @@ import { fakePlatform, reply } from './fakes';
 import { renderScreen } from './render';
 import { ClassScreen } from '../src/main/class';
 import { Student } from '../src/main/records';
+import { _StartState } from '../src/main/start';
 import { setCurrentLang } from '../src/main/translations';
 import type { Platform } from '../src/platform/services';
 import { BaseWebController } from '../src/platform/webController';
@@ -27,6 +28,7 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
     answerJsDialog: jest.fn(),
     answerFileChooser: jest.fn(),
+    clearWebData: jest.fn(async () => undefined),
   },
 }));
 
@@ -87,8 +89,8 @@ function direct(method: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEven
 
 const chromium = {
   /** shouldOverrideUrlLoading: the blocking ask, with its lock. */
-  ask: (url: string, lockIdentifier: number, isTopFrame: boolean | 'absent' = true) =>
-    direct('onShouldStartLoadWithRequest', { ...viewEvent(url), lockIdentifier, ...(isTopFrame === 'absent' ? {} : { isTopFrame }) }),
+  ask: (url: string, lockIdentifier: number, isTopFrame: boolean | 'absent' = true, hasGesture = false) =>
+    direct('onShouldStartLoadWithRequest', { ...viewEvent(url), lockIdentifier, ...(isTopFrame === 'absent' ? {} : { isTopFrame, hasGesture }) }),
   /** The ask again after a wait that ran out (TopShouldStartLoadWithRequestEvent adds the last two). */
   askAgain: (url: string, lateLockIdentifier: number) =>
     fire('onShouldStartLoadWithRequest', { ...viewEvent(url), lateLockIdentifier, navigationType: 'other', isTopFrame: true }),
@@ -124,6 +126,58 @@ function runInjected(page: Record<string, unknown> = {}): string[] {
   return posted;
 }
 
+/**
+ * A page as the phone's view holds it: the page script the view runs first (the pane's
+ * injectedJavaScriptBeforeContentLoaded), over just enough of a document for it, then whatever
+ * `hostile` does as the page's own script. `run` runs the last injected script and gives what it posted.
+ */
+function phonePage(page: Record<string, unknown> = {}, hostile = '') {
+  const posted: string[] = [];
+  class EventTargetStub {
+    addEventListener() {}
+  }
+  class NodeStub extends EventTargetStub {
+    appendChild() {}
+    removeChild() {}
+  }
+  class ElementStub extends NodeStub {
+    getAttribute() {
+      return null;
+    }
+    setAttribute() {}
+    removeAttribute() {}
+    hasAttribute() {
+      return false;
+    }
+  }
+  class FormStub extends ElementStub {
+    submit() {}
+  }
+  class DocumentStub extends NodeStub {
+    createElement() {
+      return {};
+    }
+  }
+  const global: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
+    ...{ EventTarget: EventTargetStub, Node: NodeStub, Element: ElementStub, HTMLFormElement: FormStub, Document: DocumentStub },
+    ...{ Event: class {}, URL, URLSearchParams, FormData: class {}, document: new DocumentStub() },
+    ...page,
+  };
+  global.window = global;
+  const context = createContext(global);
+  runInContext(String(host().props.injectedJavaScriptBeforeContentLoaded), context);
+  if (hostile) runInContext(hostile, context);
+  return {
+    global,
+    run(): string[] {
+      const script = sent.filter(([name]) => name === 'injectJavaScript').at(-1)?.[1] as string;
+      runInContext(script, context);
+      return posted.splice(0);
+    },
+  };
+}
+
 // --- the screens over the phone's pane --------------------------------------------------------
 
 function openClass() {
@@ -154,21 +208,27 @@ const loads = () => sent.filter(([name]) => name === 'loadUrl').map(([, url]) =>
 
 describe('the navigation rule on the phone', () => {
   it.each([
-    ['another host', 'https://example.org/syllabus', true, false],
-    ['the same host over plain http', `http://class.example.lk/tuition/pay/s/${student.id}`, true, false],
-    ['a download path', `${pay}/download/homework-5`, true, false],
-    ['a phone call', 'tel:+94771234567', true, false],
-    ['mail', 'mailto:office@example.lk', true, false],
-    ['another host, asked without isTopFrame (the unpatched event)', 'https://example.org/x', 'absent', false],
-    ['the same host', `${pay}/quiz/1`, true, true],
-    ['another site inside a frame of the page', 'https://video.example.org/embed/7', false, true],
-    ['a phone call from a frame of the page', 'tel:+94771234567', false, false],
-  ] as const)('%s: %s', async (_, url, isTopFrame, loads) => {
+    ['another host', 'https://example.org/syllabus', true, false, false, true],
+    ['the same host over plain http', `http://class.example.lk/tuition/pay/s/${student.id}`, true, false, false, true],
+    ['a download path', `${pay}/download/homework-5`, true, false, false, true],
+    ['a phone call', 'tel:+94771234567', true, false, false, true],
+    ['mail', 'mailto:office@example.lk', true, false, false, true],
+    ['another host, asked without isTopFrame (the unpatched event)', 'https://example.org/x', 'absent', false, false, true],
+    ['the same host', `${pay}/quiz/1`, true, false, true, false],
+    ['another site inside a frame of the page', 'https://video.example.org/embed/7', false, false, true, false],
+    // A frame reaches another app only from the user's tap.
+    ['a phone call a frame of the page makes by itself', 'tel:+94771234567', false, false, false, false],
+    ['a store link a frame of the page opens by itself', 'market://details?id=lk.evil', false, false, false, false],
+    ['an intent a frame of the page fires by itself', 'intent://scan/#Intent;scheme=zxing;end', false, false, false, false],
+    ['a text message a frame of the page sends by itself', 'sms:+94771234567', false, false, false, false],
+    ['a phone call tapped in a frame of the page', 'tel:+94771234567', false, true, false, true],
+    ['mail tapped in a frame of the page', 'mailto:office@example.lk', false, true, false, true],
+  ] as const)('%s: %s', async (_, url, isTopFrame, hasGesture, loads, handedOff) => {
     const { launcher } = openClass();
     await chromium.loads(lessons);
-    await chromium.ask(url, 7, isTopFrame);
+    await chromium.ask(url, 7, isTopFrame, hasGesture);
     expect(lockAnswers()).toEqual([[loads, 7]]);
-    expect(launcher.opened).toEqual(loads ? [] : [url]);
+    expect(launcher.opened).toEqual(handedOff ? [url] : []);
   });
 
   it('keeps a page out when the wait ran out, and loads it once the rule allows it', async () => {
@@ -199,8 +259,8 @@ describe('the navigation rule on the phone', () => {
     const pass = sent.at(-1)!;
     expect(pass[0]).toBe('injectJavaScript');
     let passed: unknown;
-    runInjected({ [`__tovaliPass_${nonce}`]: (id: unknown) => (passed = id) });
-    expect(passed).toBe(2);
+    runInjected({ __tovaliBridge: { pass: (key: unknown, id: unknown) => (passed = [key, id]) } });
+    expect(passed).toEqual([nonce, 2]);
 
     // A page posting the same messages without the nonce is not listened to.
     await chromium.message(lessons, JSON.stringify({ kind: 'open', url: 'https://example.org/forged' }));
@@ -350,16 +410,69 @@ describe('scripts run in the page on the phone', () => {
 
   it('completes when the script finished, fails when it threw', async () => {
     const { controller } = await door();
-    const done = controller.runJavaScript('scan("A-1")');
     const codes: string[] = [];
-    const [report] = runInjected({ scan: (code: string) => codes.push(code) });
+    const page = phonePage({ scan: (code: string) => codes.push(code) });
+    const done = controller.runJavaScript('scan("A-1")');
+    const [report] = page.run();
     await chromium.message(lessons, report);
     await expect(done).resolves.toBeUndefined();
     expect(codes).toEqual(['A-1']);
 
     const failed = expect(controller.runJavaScript('scan("B-2")')).rejects.toThrow('the script failed');
-    await chromium.message(lessons, runInjected({})[0]); // no scan function on this page
+    page.global.scan = undefined; // no scan function on this page
+    await chromium.message(lessons, page.run()[0]);
     await failed;
+  });
+
+  it("cannot be made to count by the page: it finds no nonce, reads no message, and its forged reports do nothing", async () => {
+    const { controller } = await door();
+    const nonce = /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+    // The page's own script: it lists what it can see, and replaces what the bridge might use.
+    const page = phonePage(
+      {},
+      `var seen = [];
+      window.names = Object.getOwnPropertyNames(window).concat(Object.keys(window));
+      JSON.stringify = function (v) { seen.push(v); return '{}'; };
+      Object.defineProperty(Object.prototype, 'tovali', { set: function (v) { seen.push(v); }, configurable: true });
+      Object.prototype.toJSON = function () { seen.push(this); return this; };
+      window.scan = function () { seen.push(String(scan.caller)); };
+      window.seen = seen;`,
+    );
+    expect((page.global.names as string[]).filter((name) => name.includes(nonce))).toEqual([]);
+    expect(Object.keys(page.global)).not.toContain('__tovaliBridge');
+
+    const done = controller.runJavaScript('scan("A-1")');
+    let settled = false;
+    void done.then(() => (settled = true));
+    // Reports the page makes up: without the nonce, or with ids it guesses.
+    for (const id of ['0', '1', '2']) {
+      await chromium.message(lessons, JSON.stringify({ kind: 'done', id, ok: true }));
+      (page.global.__tovaliBridge as { done: (key: string, id: string, ok: boolean) => void }).done('guess', id, true);
+    }
+    expect(settled).toBe(false);
+    const [report] = page.run();
+    const seen = page.global.seen as unknown[];
+    expect(seen.length).toBeGreaterThan(0); // the page's scan ran, and looked
+    expect(seen.filter((v) => (typeof v === 'string' ? v.includes(nonce) : Object.values(Object(v)).includes(nonce)))).toEqual([]);
+    await chromium.message(lessons, report);
+    await expect(done).resolves.toBeUndefined();
+    // Run ids are not a count the page could follow.
+    const injected = sent.filter(([name]) => name === 'injectJavaScript').map(([, script]) => /done\("[^"]*","([^"]*)"/.exec(String(script))?.[1]);
+    expect(injected[0]).toMatch(/^[a-z0-9]{12,}$/);
+  });
+
+  it("listens to the server's own page only: a message from another origin does nothing", async () => {
+    const { controller } = await door();
+    const page = phonePage({ scan: () => undefined });
+    const done = controller.runJavaScript('scan("A-1")');
+    let settled = false;
+    void done.then(() => (settled = true));
+    const [report] = page.run();
+    await chromium.message('https://ads.example.net/frame', report);
+    expect(settled).toBe(false);
+    await chromium.message(lessons, report);
+    await expect(done).resolves.toBeUndefined();
+    expect(host().props.pageOrigin).toBe(server);
   });
 
   it.each([
@@ -455,5 +568,20 @@ describe("the panel's one-time ticket on the phone", () => {
     expect(sent).toEqual([]);
     await chromium.rendererGone(ticket);
     expect(host().props.source).toEqual({ uri: landing });
+  });
+});
+
+describe("the phone's web data at sign-out", () => {
+  it("asks the library's module to forget every cookie, web storage entry and cached page", async () => {
+    const fakes = fakePlatform({ store: { mode: 'staff' }, credentials: { staff: JSON.stringify({ server, token: 'tok', name: 'K' }) } });
+    const s = new _StartState();
+    s.attach({ platform: { ...fakes, web: createWebViews(fakes.launcher) } }, () => undefined);
+    s.mounted = true;
+    await s._load();
+    const face = s.face();
+    if (face.kind !== 'staffHome') throw new Error(`not the staff home but ${face.kind}`);
+    await s._signedOut(face.session);
+    expect(native.clearWebData).toHaveBeenCalledTimes(1);
+    expect(s.face().kind).toBe('welcome');
   });
 });

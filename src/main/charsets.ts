@@ -31,7 +31,9 @@ const names: Record<string, Charset> = {
 
 /** The character set a charset name stands for, or null when it is none of the three. */
 export function charsetNamed(name: string): Charset | null {
-  return names[name.toLowerCase()] ?? null;
+  const key = name.toLowerCase();
+  // Own names only: "constructor" or "__proto__" is no character set.
+  return Object.prototype.hasOwnProperty.call(names, key) ? names[key] : null;
 }
 
 function fromCodes(codes: number[]): string {

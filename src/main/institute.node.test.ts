@@ -1,12 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
-import { makeCertificate } from '../../test/tls';
+import { makeCertificate, type Certificate } from '../../test/tls';
+import type { Http } from '../platform/services';
 import { findInstitute } from './institute';
 
-const certificate = makeCertificate();
-const http = trustingHttp(certificate, 1500);
+let certificate: Certificate;
+let http: Http;
 let running: TestServer[] = [];
+
+beforeAll(async () => {
+  certificate = await makeCertificate();
+  http = trustingHttp(certificate, 1500);
+});
 
 afterEach(async () => {
   await Promise.all(running.map((s) => s.close()));

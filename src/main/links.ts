@@ -9,6 +9,9 @@ export const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;
 /** The 26-character private id inside a private pay link (group 1). */
 export const idPattern = /\/tuition\/pay\/s\/([0-9A-Za-z]{26})/;
 
+/** A private id and nothing else: what may stand in a student's addresses. */
+export const privateId = /^[0-9A-Za-z]{26}$/;
+
 /** The first digit of each of the digit sets a phone's keyboard may type: ASCII's comes out. */
 const digitZeros = [0x0de6 /* Sinhala */, 0x0be6 /* Tamil */, 0xff10 /* full-width */];
 

@@ -1,14 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { headersOf, json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
-import { makeCertificate } from '../../test/tls';
+import { makeCertificate, type Certificate } from '../../test/tls';
+import type { Http } from '../platform/services';
 import { findStudent, fromLink } from './lookup';
 
-const certificate = makeCertificate();
-const http = trustingHttp(certificate, 1500);
+let certificate: Certificate;
+let http: Http;
 const id = 'A1B2C3D4E5F6G7H8J9K0L1M2N3';
 const amal = { id, name: 'Amal', teacher: 'Mr. Silva' };
 let running: TestServer[] = [];
+
+beforeAll(async () => {
+  certificate = await makeCertificate();
+  http = trustingHttp(certificate, 1500);
+});
 
 afterEach(async () => {
   await Promise.all(running.map((s) => s.close()));
@@ -47,6 +53,9 @@ describe('findStudent', () => {
     ['a 401 page that is not JSON then refused', page(401), 'refused', 'wrong', null],
     ['200 with a null name then 500', status(200, { id, name: null }), status(500), 'wrong', null],
     ['200 with a numeric id then refused', status(200, { id: 7, name: 'n' }), 'refused', 'wrong', null],
+    ['200 with an id that is a path then refused', status(200, { ...amal, id: '../../../app/ticket/1234567' }), 'refused', 'wrong', null],
+    ['200 with an id holding a query then a student', status(200, { ...amal, id: `${id.slice(0, 20)}?a=b#` }), status(200, amal), 'found', null],
+    ['200 with a short id then refused', status(200, { ...amal, id: id.slice(1) }), 'refused', 'wrong', null],
     ['a stall after the headers then 404', stall, status(404), 'wrong', null],
     ['refused twice', 'refused', 'refused', 'offline', false],
     ['refused then 500', 'refused', status(500), 'offline', true],
@@ -87,6 +96,8 @@ describe('reading the reply', () => {
     ['the same bytes labelled as an HTML page', utf8, 'text/html', { ...sinhala, name: utf8.toString('latin1').match(/"name":"([^"]*)"/)![1], teacher: utf8.toString('latin1').match(/"teacher":"([^"]*)"/)![1] }],
     ['Latin-1 named as latin1', Buffer.from(JSON.stringify({ id, name: 'Zoë' }), 'latin1'), 'application/json; charset=latin1', { id, name: 'Zoë', teacher: '' }],
     ['an unknown charset, read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), 'application/json; charset=x-klingon', { id, name: 'é', teacher: '' }],
+    ['a charset named "__proto__", read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), 'application/json; charset=__proto__', { id, name: 'é', teacher: '' }],
+    ['a charset named "constructor", read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), 'application/json; charset=constructor', { id, name: 'é', teacher: '' }],
     ['no Content-Type at all, read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), undefined, { id, name: 'é', teacher: '' }],
   ])('decodes %s', async (_, bytes, contentType, student) => {
     const server = await startServer(certificate, (__, res) => {

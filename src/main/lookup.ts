@@ -1,6 +1,7 @@
 // Finding a student on the institute's servers: by teacher's code, card and phone over both
 // origins, or by the private id of a pay link on one origin.
 import type { Http } from '../platform/services';
+import { privateId } from './links';
 import { asObject, optionalText, requiredText, type Student } from './records';
 import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from './reply';
 
@@ -12,12 +13,17 @@ export type FindResult = 'found' | 'busy' | 'wrong' | 'offline';
  */
 export type Found = { result: FindResult; student: Student | null; serverFailed?: boolean; gone?: boolean };
 
-/** A student from a lookup reply and the origin that sent it; throws on any other shape. */
+/**
+ * A student from a lookup reply and the origin that sent it; throws on any other shape. The id
+ * goes into the student's addresses, so anything but a private id ("../", "?", "#") fails here.
+ */
 export function _student(server: string, text: string): Student {
   const json = asObject(JSON.parse(text), 'lookup reply');
+  const id = requiredText(json, 'id', 'lookup reply');
+  if (!privateId.test(id)) throw new Error('lookup reply: "id" is not a private id');
   return {
     server,
-    id: requiredText(json, 'id', 'lookup reply'),
+    id,
     name: requiredText(json, 'name', 'lookup reply'),
     teacher: optionalText(json, 'teacher', 'lookup reply'),
   };

@@ -146,6 +146,33 @@ describe('hub operations', () => {
     expect(platform.keyValue.values.get('mode')).toBe('student');
   });
 
+  it("clears the web views' cookies, storage and cache on sign-out and when a sign-in replaces another, not on a first sign-in", async () => {
+    const platform = fakePlatform();
+    const s = await hub(platform);
+    await s._signedIn(session);
+    expect(platform.web.cleared).toBe(0);
+    const other = { ...session, token: 'another-token' };
+    await s._signedIn(other);
+    expect(platform.web.cleared).toBe(1);
+    // Sign-out: gone with the stored sign-in, before the server is told.
+    await s._forget(other);
+    expect(platform.web.cleared).toBe(2);
+    await s._signedOut(other);
+    expect(s.face().kind).toBe('welcome');
+    // A refused home signs out without that first step.
+    await s._signedIn(session);
+    const before = platform.web.cleared;
+    await s._signedOut(session);
+    expect(platform.web.cleared).toBe(before + 1);
+    // A phone that cannot clear them still signs out.
+    await s._signedIn(session);
+    platform.web.clearData = () => Promise.reject(new Error('CookieManager unavailable'));
+    await s._forget(session);
+    await s._signedOut(session);
+    expect(s.face().kind).toBe('welcome');
+    expect(platform.credentials.values.has('staff')).toBe(false);
+  });
+
   it('a sign-out that completes after the user moved on forgets the sign-in and leaves the face', async () => {
     const platform = fakePlatform({ store: { students: students(a, b), mode: 'staff' }, credentials: { staff } });
     const s = await hub(platform);
@@ -182,8 +209,11 @@ describe('hub operations', () => {
     await s._studentSide();
     await s._go('staff');
     await s._signedIn(again);
+    const cleared = platform.web.cleared;
     await s._signedOut(session);
     expect(s.face()).toEqual({ kind: 'staffHome', session: again });
+    // Nor are the new sign-in's web sessions cleared.
+    expect(platform.web.cleared).toBe(cleared);
     expect(platform.credentials.values.get('staff')).toBe(JSON.stringify(again));
     expect(platform.keyValue.values.get('mode')).toBe('staff');
     // A sign-out (or a refused home) of a session that was never forgotten here changes nothing either.

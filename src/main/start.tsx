@@ -215,7 +215,17 @@ export class _StartState extends State<Props> {
     await this._open(student);
   }
 
+  /**
+   * What the web views keep (the web system's session cookies among it) belongs to the sign-in
+   * that made it. Clearing it is tried always; a phone that cannot clear it signs out all the same.
+   */
+  private _forgetWebData(): Promise<void> {
+    return remember(() => this.props.platform.web.clearData());
+  }
+
   async _signedIn(session: StaffSession): Promise<void> {
+    // A sign-in that replaces another does not inherit its web sessions.
+    if (this.staffSession && this.staffSession.token !== session.token) await this._forgetWebData();
     await StaffSession.save(this.credentials, session);
     await remember(() => this._mode('staff'));
     this.setState(() => {
@@ -231,6 +241,7 @@ export class _StartState extends State<Props> {
    */
   async _forget(session: StaffSession): Promise<void> {
     if (this.staffSession?.token !== session.token) return;
+    await this._forgetWebData();
     await StaffSession.forget(this.credentials);
     await remember(() => this._mode('student'));
     this.setState(() => {
@@ -248,6 +259,8 @@ export class _StartState extends State<Props> {
   async _signedOut(session: StaffSession): Promise<void> {
     const current = this.staffSession?.token === session.token;
     if (!current && this.leaving?.token !== session.token) return;
+    // A sign-in made meanwhile keeps its web sessions.
+    if (current || this.staffSession === null) await this._forgetWebData();
     if (current) {
       await StaffSession.forget(this.credentials);
       await remember(() => this._mode('student'));

@@ -39,9 +39,10 @@ export const sizes = {
   tileIcon: 36,
 };
 
-// In a browser, name the Sinhala and Tamil faces: left to itself the browser may fall back to a
-// font that holds only some Tamil letters. The phone's own fonts cover both scripts.
-const webFonts = "Roboto, system-ui, 'Noto Sans', 'Noto Sans Sinhala', 'Noto Sans Tamil', 'Helvetica Neue', Arial, sans-serif";
+// In a browser, name the Sinhala and Tamil faces, and before system-ui: a system font that lacks
+// a letter may still be taken for it (as boxes or blanks), or hold only some Tamil letters.
+// Latin comes from the faces before them. The phone's own fonts cover both scripts.
+const webFonts = "Roboto, 'Noto Sans', 'Noto Sans Sinhala', 'Noto Sans Tamil', system-ui, 'Helvetica Neue', Arial, sans-serif";
 
 // Paper's default theme is its Material Design 3 light theme.
 export const theme: MD3Theme = {

@@ -1,6 +1,4 @@
 import { httpOver } from './fetchHttp';
 
-// Credentials stay off: the preview's requests carry only the headers the app sets.
-export const http = httpOver((url, init) =>
-  fetch(url, { ...init, body: init.body as BodyInit | undefined, credentials: 'omit', cache: 'no-store' }),
-);
+// The preview's requests carry only the headers the app sets: no cookies, no cache.
+export const http = httpOver((url, init) => fetch(url, { ...init, body: init.body as BodyInit | undefined, cache: 'no-store' }));

@@ -4,5 +4,5 @@ const deprecated: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: '
 /** The language part of a locale tag ("ta-LK" → "ta"), lower case, deprecated codes replaced. */
 export function languageCode(tag: string | null | undefined): string {
   const code = (tag ?? '').split(/[-_]/)[0].toLowerCase();
-  return deprecated[code] ?? code;
+  return Object.prototype.hasOwnProperty.call(deprecated, code) ? deprecated[code] : code;
 }

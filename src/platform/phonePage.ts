@@ -18,7 +18,7 @@ import RNCWebView, {
 } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { ShouldStartLoadRequest } from 'react-native-webview/src/WebViewTypes';
 
-import { completionScript, newNonce, passScript, readMessage } from './pageBridge';
+import { completionScript, newNonce, newRunId, passScript, readMessage } from './pageBridge';
 import type { Launcher } from './services';
 import { type BaseWebController, LoadWatch } from './webController';
 import { scriptRunLimitMs } from './webLimits';
@@ -29,7 +29,6 @@ export type NativeView = ComponentRef<typeof RNCWebView>;
 /** Decisions kept for a navigation wait that ran out, until its second asking arrives. */
 const keptDecisions = 16;
 
-let nextScript = 0;
 
 /** One pane's dealings with its view; lives as long as the pane, across renderer restarts. */
 export class PhonePage {
@@ -103,7 +102,7 @@ export class PhonePage {
   run(script: string): Promise<void> {
     const view = this.native;
     if (!view || !this.c.javaScript) return Promise.reject(new Error('the page is not shown'));
-    const id = `${nextScript++}`;
+    const id = newRunId();
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => settle(new Error('the page did not answer')), scriptRunLimitMs);
       const settle = (error: Error | null) => {
@@ -126,14 +125,14 @@ export class PhonePage {
    * cancelled and is asked again ("lateLockIdentifier"); both askings get one decision, so a
    * hand-off reaches the launcher once.
    */
-  shouldStart(request: ShouldStartLoadRequest & { lateLockIdentifier?: number }): boolean {
+  shouldStart(request: ShouldStartLoadRequest & { lateLockIdentifier?: number; hasGesture?: boolean }): boolean {
     const key = request.lockIdentifier || request.lateLockIdentifier || 0;
     const known = key ? this.decided.get(key) : undefined;
     if (known !== undefined) {
       this.decided.delete(key);
       return known;
     }
-    const allowed = this.decide(request.url, request.isTopFrame !== false);
+    const allowed = this.decide(request.url, request.isTopFrame !== false, request.hasGesture === true);
     if (key) {
       this.decided.set(key, allowed);
       if (this.decided.size > keptDecisions) this.decided.delete(this.decided.keys().next().value as number);
@@ -141,9 +140,11 @@ export class PhonePage {
     return allowed;
   }
 
-  private decide(url: string, topFrame: boolean): boolean {
+  private decide(url: string, topFrame: boolean, gesture: boolean): boolean {
     // A frame inside the page may show other sites; only what it cannot show goes to the rule.
     if (!topFrame && /^(https?|about|data|blob):/i.test(url)) return true;
+    // A frame may reach another app (the dialler, the store ...) only when the user tapped.
+    if (!topFrame && !gesture) return false;
     const allowed = this.allows(url);
     if (!topFrame) return allowed;
     if (allowed) {

@@ -65,4 +65,10 @@ export type WebViews = {
   create(): WebController;
   /** Shows one controller's page, filling the area it is given; `label` names the page for screen readers. */
   Pane: ComponentType<{ controller: WebController; label?: string }>;
+  /**
+   * Forgets what the web views keep between pages (every cookie, web storage entry and cached
+   * page), so that a sign-in made in one does not outlive the app's sign-out. Rejects when the
+   * system could not do it.
+   */
+  clearData(): Promise<void>;
 };

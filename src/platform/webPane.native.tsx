@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import RNCWebView, { type WebViewFileChooserEvent, type WebViewJsDialogEvent } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { pageScript } from './pageBridge';
@@ -79,6 +80,8 @@ function NativePane({ controller, label, launcher }: { controller: WebController
     // Nothing asked for yet: show nothing until the first load.
     return null;
   }
+  // The server whose pages the view shows: the origin of the first address it was given.
+  const pageOrigin = parseUrl(source.uri)?.origin ?? undefined;
   return (
     <WebView
       key={generation}
@@ -99,7 +102,10 @@ function NativePane({ controller, label, launcher }: { controller: WebController
       javaScriptCanOpenWindowsAutomatically={false}
       saveFormDataDisabled
       injectedJavaScriptBeforeContentLoaded={pageScript(page.nonce)}
-      onMessage={(event: WebViewMessageEvent) => page.message(event.nativeEvent.data)}
+      onMessage={(event: WebViewMessageEvent) => {
+        // Only the server's own page speaks to the app (the patch keeps frames out).
+        if (pageOrigin && parseUrl(event.nativeEvent.url)?.origin === pageOrigin) page.message(event.nativeEvent.data);
+      }}
       onShouldStartLoadWithRequest={(request) => page.shouldStart(request)}
       onLoadStart={(event) => page.committed(event.nativeEvent.url)}
       onLoadProgress={(event) => page.progress(event.nativeEvent.progress)}
@@ -132,6 +138,7 @@ function NativePane({ controller, label, launcher }: { controller: WebController
           hasOnFileDownload: true,
           onFileDownload: (event: { nativeEvent: { downloadUrl: string } }) => page.downloaded(event.nativeEvent.downloadUrl),
           cameraCaptureHost: cameraHost(c.cameraOrigin),
+          pageOrigin,
         },
       }}
     />
@@ -143,6 +150,8 @@ export function createWebViews(launcher: Launcher): WebViews {
   return {
     create: () => new BaseWebController(),
     Pane: ({ controller, label }) => <NativePane controller={controller} label={label} launcher={launcher} />,
+    // Android's CookieManager and WebStorage and the web views' cache (the patch's module call).
+    clearData: () => RNCWebViewModule.clearWebData(),
   };
 }
 

@@ -251,6 +251,10 @@ function frameFeatures(c: BaseWebController): string | undefined {
 export const webViews: WebViews = {
   create: () => new BaseWebController(),
   Pane: FramePane,
+  // The frames share the browser's cookies and storage with the preview itself (the app's own
+  // store among them), and their HttpOnly session cookies are out of a page's reach: here the
+  // server's sign-out is what ends their sessions.
+  clearData: async () => undefined,
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

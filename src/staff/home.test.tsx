@@ -108,6 +108,20 @@ describe('the staff home', () => {
     ['a name that is an object', { name: { first: 'K' } }, ['Kumari'], []],
     ['a join card without a link', { agent: { code: 'ag7', share: 's' } }, [], ['My join link']],
     ['a door without an address', { doors: [{ name: 'Gate' }] }, [], ['Door scanner', 'Gate']],
+    [
+      'doors whose addresses leave the site',
+      {
+        doors: [
+          { name: 'Elsewhere', url: 'https://evil.example/door/main' },
+          { name: 'Plain', url: 'http://class.example.lk/door/main' },
+          { name: 'Lookalike', url: 'https://class.example.lk.evil.example/door/main' },
+          { name: 'Relative', url: '/door/main' },
+          { name: 'Side gate', url: 'https://CLASS.example.lk:8443/door/side' },
+        ],
+      },
+      ['Door scanner', 'Side gate'],
+      ['Elsewhere', 'Plain', 'Lookalike', 'Relative'],
+    ],
   ])('shows %s as far as it is text', async (_, body, shown, absent) => {
     open(() => reply(200, body));
     await settle();

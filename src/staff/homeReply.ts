@@ -2,6 +2,8 @@
 // member of another shape than expected is shown as far as it can be, as text, and no further.
 import type { Glyph } from '../main/icon';
 import { isObject } from '../main/records';
+import { parseUrl } from '../platform/url';
+import { onSite } from './webHost';
 
 export type Json = Record<string, unknown>;
 
@@ -60,13 +62,17 @@ export type HomeSections = {
   tiles: Tile[];
 };
 
-export function sectionsOf(reply: Json): HomeSections {
+/**
+ * The sections of a reply from `server`. A door page is loaded with the camera allowed, so a
+ * door is offered only when its address stays on the site: https on the server's host.
+ */
+export function sectionsOf(reply: Json, server: string): HomeSections {
   const agent = objectOf(reply, 'agent');
   const link = agent && textOf(agent.link);
   const doors: DoorEntry[] = [];
   for (const door of itemsOf(reply, 'doors')) {
     const url = textOf(door.url);
-    if (url !== null) doors.push({ name: shownText(door.name), url });
+    if (url !== null && onSite(parseUrl(url), server)) doors.push({ name: shownText(door.name), url });
   }
   const tiles: Tile[] = [];
   for (const tile of itemsOf(reply, 'tiles')) {

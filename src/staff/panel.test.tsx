@@ -56,6 +56,12 @@ describe('the panel page', () => {
     expect(screen.getByText('Students')).toBeTruthy();
   });
 
+  it("loads a ticket address on the server's host whatever its port or letter case", async () => {
+    const address = 'https://Class.Example.LK:8443/app/ticket/5b1e';
+    const { platform } = await open(() => reply(200, { url: address }));
+    expect(platform.web.last.loads).toEqual([address]);
+  });
+
   it('shows the failure message when the page itself fails or never finishes, and Try again asks for a new ticket', async () => {
     const { platform } = await open();
     await act(async () => platform.web.last.callbacks.onResourceError!('image', false));
@@ -147,6 +153,11 @@ describe('the panel page', () => {
     ['201 with an address', () => reply(201, { url: ticket })],
     ['401', () => reply(401, { message: 'Unauthenticated.' })],
     ['200 with a relative "url"', () => reply(200, { url: '/app/ticket/5b1e' })],
+    ['200 with an address on another host', () => reply(200, { url: 'https://evil.example/app/ticket/5b1e' })],
+    ['200 with an address on a host that ends in the server\'s', () => reply(200, { url: 'https://xclass.example.lk/app/ticket/5b1e' })],
+    ['200 with the server\'s host over http', () => reply(200, { url: 'http://class.example.lk/app/ticket/5b1e' })],
+    ['200 with a script address', () => reply(200, { url: 'javascript:alert(1)' })],
+    ['200 with a scheme-relative address', () => reply(200, { url: '//evil.example/app' })],
     ['no connection', () => null],
   ] as [string, Answer][])('shows the one failure message for %s, with Try again', async (_, answer) => {
     const { platform } = await open(answer);

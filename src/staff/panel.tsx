@@ -13,9 +13,10 @@ import { colors, sizes } from '../main/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Http, Platform } from '../platform/services';
+import { parseUrl } from '../platform/url';
 import type { WebController } from '../platform/web';
 import { ProgressLine } from './progress';
-import { _alert, _android, _confirm, _route, pageBackground, setUpPage } from './webHost';
+import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './webHost';
 
 export type PanelPageProps = { session: StaffSession; to: string; title: string; onClose: () => void };
 
@@ -23,7 +24,9 @@ type StateProps = PanelPageProps & { platform: Platform; dialogs: Dialogs };
 
 /**
  * Asks the server for a one-time address that signs a web view in and lands on `to`. Null on
- * any failure: no reply in time, another status than 200, or a body without a text "url".
+ * any failure: no reply in time, another status than 200, or a body without a text "url". The
+ * address is loaded signed in, so it must stay on the site: https on the session server's host,
+ * the rule every later navigation of the page keeps.
  */
 export async function webLoginTicket(http: Http, session: StaffSession, to: string): Promise<string | null> {
   const reply = await attempt(http, {
@@ -35,7 +38,7 @@ export async function webLoginTicket(http: Http, session: StaffSession, to: stri
   if (reply?.status !== 200) return null;
   try {
     const url = asObject(JSON.parse(bodyText(reply)), 'web-login ticket').url;
-    return typeof url === 'string' ? url : null;
+    return typeof url === 'string' && onSite(parseUrl(url), session.server) ? url : null;
   } catch {
     return null;
   }

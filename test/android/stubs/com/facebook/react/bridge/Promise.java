@@ -4,4 +4,5 @@ import androidx.annotation.Nullable;
 
 public interface Promise {
     void resolve(@Nullable Object value);
+    void reject(String code, @Nullable Throwable throwable);
 }
