@@ -4,6 +4,9 @@ import { FakeLauncher } from '../../test/fakes';
 import { PhonePage, type NativeView } from './phonePage';
 import { BaseWebController, LoadWatch } from './webController';
 
+// The library's native module, which the phone's page talks to; only its script command is used here.
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({ __esModule: true, default: {} }));
+
 describe('the web view time limits', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
