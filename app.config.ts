@@ -67,6 +67,34 @@ export function buildSettings(env: Record<string, string | undefined>): Settings
   return { servers, shareOrigin };
 }
 
+/** Android's simple path globs: "." is any character, ".*" any run of them. */
+export const appLinkPaths = {
+  // A private pay link: its id is 26 letters and digits.
+  pay: `/tuition/pay/s/${'.'.repeat(26)}`,
+  // A join address: an institute's code, and (the glob cannot stop there) whatever follows it.
+  join: '/tuition/join/..*',
+};
+
+/**
+ * The institute's links the app opens instead of the browser, verified by Android (App Links)
+ * against each origin's /.well-known/assetlinks.json: the private pay links and the join
+ * addresses on exactly the two server origins, nothing else of their sites.
+ */
+export function appLinkFilters(servers: readonly string[]): NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']> {
+  const hosts = servers.map((origin) => {
+    const url = new URL(origin);
+    return { scheme: 'https', host: url.hostname, ...(url.port ? { port: url.port } : {}) };
+  });
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [...hosts, { pathPattern: appLinkPaths.pay }, { pathPattern: appLinkPaths.join }],
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { servers, shareOrigin } = buildSettings(process.env);
   return {
@@ -79,6 +107,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: 'lk.tovali.classapp',
+      // A student's pay link and an institute's join address, tapped anywhere, open the app.
+      intentFilters: appLinkFilters(servers),
       // The camera reads ID cards at the door; the web views need the network; the scan page taps.
       permissions: ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE'],
       // What the libraries' own manifests would add besides: the template's overlay and storage,
@@ -95,7 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { name: 'Tovali Class', shortName: 'Tovali Class', bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-localization', ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }]],
+    plugins: ['./plugins/withLinkReplay', 'expo-secure-store', 'expo-localization', ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }]],
     extra: { servers, shareOrigin },
   };
 };

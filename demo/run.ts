@@ -4,20 +4,21 @@ import { join } from 'node:path';
 
 import data from './data.json';
 import { buildPreview } from './preview';
-import { faults, startDemo, type Fault } from './server';
+import { checkFingerprints, faults, startDemo, type Fault } from './server';
 
 const primaryPort = Number(process.env.DEMO_PRIMARY_PORT ?? 8443);
 const secondaryPort = Number(process.env.DEMO_SECONDARY_PORT ?? 8444);
 const origins: [string, string] = [`https://localhost:${primaryPort}`, `https://127.0.0.1:${secondaryPort}`];
 
 async function run() {
+  const appFingerprints = checkFingerprints('TOVALI_SIGNING_SHA256', process.env.TOVALI_SIGNING_SHA256);
   const preview = join(__dirname, '.preview');
   if (process.argv.includes('--no-build')) console.log('Using the preview built before.');
   else {
     console.log('Building the browser preview (about half a minute)…');
     buildPreview(preview, origins);
   }
-  const demo = await startDemo({ primaryPort, secondaryPort, preview, slowMs: 25_000, log: (line) => console.log(line) });
+  const demo = await startDemo({ primaryPort, secondaryPort, preview, slowMs: 25_000, appFingerprints, log: (line) => console.log(line) });
   const show = (s: (typeof data.students)[number]) => `${s.code} / card ${s.card} / phone ${s.phone}`;
   console.log(`
 Tovali Class is running against the stand-in institute.
@@ -32,6 +33,7 @@ Try:
       ${show(data.students[1])}
       ${show(data.students[2])}   (known on the secondary origin only)
   - paste a private pay link: ${demo.origins[0]}/tuition/pay/s/${data.students[0].id}
+    or open it in the browser, as a tap opens the app on a phone (a join link too)
   - "Join a class" with the code ${data.institute.code}, or the agent link
       ${demo.origins[0]}/tuition/join/${data.institute.code}?a=ag7
     (${data.secondaryInstitute.code} is known on the secondary origin only)

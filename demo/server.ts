@@ -25,6 +25,11 @@ export type DemoOptions = {
   certificate?: Certificate;
   /** How long a "slow" origin waits before it answers. */
   slowMs?: number;
+  /**
+   * The SHA-256 fingerprints of the certificates the app is signed with, published on both
+   * origins for the phone to verify that the institute's links belong to the app.
+   */
+  appFingerprints?: string[];
   log?: (line: string) => void;
 };
 
@@ -39,6 +44,37 @@ type Staff = (typeof data.staff)[number];
 type DemoStudent = { id: string; name: string; teacher: string; code: string; card: string; phone: string; left?: boolean; secondaryOnly?: boolean };
 
 const tenMinutes = 10 * 60 * 1000;
+
+/** The app's Android package (app.config.ts), whose links the stand-in's origins vouch for. */
+export const appPackage = 'lk.tovali.classapp';
+
+/**
+ * Signing fingerprints as Android's verifier reads them: each a SHA-256 in upper-case hex pairs
+ * joined by colons. A comma-separated list; anything else stops the stand-in with a reason.
+ */
+export function checkFingerprints(name: string, value: string | undefined): string[] {
+  const list = (value ?? '').split(',').map((f) => f.trim().toUpperCase()).filter((f) => f !== '');
+  for (const fingerprint of list) {
+    if (!/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(fingerprint)) {
+      throw new Error(`${name} must list SHA-256 certificate fingerprints such as 14:6D:E9:…:4E (32 hex pairs), comma-separated; got "${fingerprint}"`);
+    }
+  }
+  return list;
+}
+
+/** The Digital Asset Links statement that lets the app open this origin's links. */
+export function assetLinks(fingerprints: string[]) {
+  return [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: { namespace: 'android_app', package_name: appPackage, sha256_cert_fingerprints: fingerprints },
+    },
+  ];
+}
+
+// The institute's links the app claims: a top-level visit to one in the browser that runs the
+// preview opens the app's face for it, as a tap opens the app on a phone.
+const appLinkPath = /^\/tuition\/(pay\/s\/[0-9A-Za-z]{26}|join\/[A-Za-z0-9_-]+)$/;
 const ticketLifeMs = 60_000;
 
 /**
@@ -334,6 +370,17 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       fault[which] = wanted;
       json(index, response, 200, { origin: which, fault: wanted });
       return 200;
+    }
+
+    if (path === '/.well-known/assetlinks.json' && method === 'GET') {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(assetLinks(options.appFingerprints ?? [])));
+      return 200;
+    }
+    // Only the browser's own visit (a document), never the app's frames or requests: the
+    // institute's pages at these addresses load inside the app as before.
+    if (index === 0 && method === 'GET' && request.headers['sec-fetch-dest'] === 'document' && appLinkPath.test(path)) {
+      if (servePreview('/', response)) return 200;
     }
 
     const isSystem = /^\/(tuition|api|app|door)(\/|$)/.test(path);

@@ -12,6 +12,7 @@ import type {
   HttpResponse,
   KeyValueStore,
   Launcher,
+  Links,
   PickedFile,
   Platform,
   Scanner,
@@ -247,6 +248,34 @@ export class FakeLauncher implements Launcher {
   }
 }
 
+/** The phone handing the app its links: the one it started with, and each one sent while it runs. */
+export class FakeLinks implements Links {
+  private readonly listeners = new Set<(url: string) => void>();
+  asked = 0;
+  constructor(public start: string | null = null) {}
+
+  async initial() {
+    this.asked++;
+    const start = this.start;
+    this.start = null;
+    return start;
+  }
+
+  onOpen(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** A link tapped elsewhere while the app runs. */
+  open(url: string) {
+    for (const listener of this.listeners) listener(url);
+  }
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+}
+
 export class FakeFilePicker implements FilePicker {
   readonly asked: { kind: 'images' | 'any'; multiple: boolean }[] = [];
   answer: PickedFile[] | null = null;
@@ -270,6 +299,7 @@ export type FakePlatform = Platform & {
   credentials: FakeCredentialStore;
   http: FakeHttp;
   launcher: FakeLauncher;
+  links: FakeLinks;
   filePicker: FakeFilePicker;
   clipboard: FakeClipboard;
   web: FakeWebViews;
@@ -284,6 +314,8 @@ export function fakePlatform(options: {
   store?: Record<string, string | string[]>;
   credentials?: Record<string, string>;
   deviceLanguage?: string;
+  /** The link the app is started with. */
+  link?: string;
 } = {}): FakePlatform {
   const backHandlers: (() => boolean)[] = [];
   const platform: FakePlatform = {
@@ -291,6 +323,7 @@ export function fakePlatform(options: {
     credentials: new FakeCredentialStore(options.credentials),
     http: new FakeHttp(),
     launcher: new FakeLauncher(),
+    links: new FakeLinks(options.link ?? null),
     filePicker: new FakeFilePicker(),
     clipboard: new FakeClipboard(),
     web: new FakeWebViews(),

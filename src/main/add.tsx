@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { Brand } from './brand';
 import { BusyButton } from './busyButton';
 import { _box, ErrorText } from './form';
 import { LangSelector } from './langSelector';
+import { useBusyFace } from './leaving';
 import { _cleanCard, _cleanCode, _cleanPhone, _privateLink, _unusableLink } from './links';
 import { findStudent, fromLink, type FindResult } from './lookup';
 import type { Student } from './records';
@@ -22,6 +24,8 @@ type Props = {
   onAdded: (student: Student) => Promise<void>;
   onLang: (code: string) => Promise<void>;
   onCancel: () => Promise<void>;
+  /** A pay link the phone opened the app with: looked up at once, as if pasted and Open pressed. */
+  link?: string;
 };
 
 type StateProps = Props & { http: Http; origins: readonly string[] };
@@ -39,6 +43,14 @@ export class _AddScreenState extends State<StateProps> {
   /** Kept as a key, so the message follows a change of language. */
   error: TextKey | null = null;
   busy = false;
+
+  override initState(): void {
+    this.code = this.props.link ?? '';
+  }
+
+  /** Whether leaving now would lose a look-up under way or what the user typed. */
+  _working = (): boolean =>
+    this.busy || this.code.trim() !== (this.props.link ?? '') || this.card.trim() !== '' || this.phone.trim() !== '';
 
   /** The Open button. */
   async _go(): Promise<void> {
@@ -83,6 +95,10 @@ export class _AddScreenState extends State<StateProps> {
 export function AddScreen(props: Props) {
   const { http } = usePlatform();
   const s = useScreenState(() => new _AddScreenState(), { ...props, http, origins: servers });
+  useBusyFace(s._working);
+  useEffect(() => {
+    if (s.props.link) void s._go();
+  }, [s]);
   const edit = (field: 'code' | 'card' | 'phone') => (text: string) => s.setState(() => (s[field] = text));
   return (
     <SafeAreaView style={styles.page}>

@@ -6,6 +6,7 @@ import { PlatformProvider } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
 import { windowMetrics } from '../platform/windowMetrics';
 import { DialogProvider } from './dialogs';
+import { LeavingProvider } from './leaving';
 import { PaperIcon } from './paperIcon';
 import { Start } from './start';
 import { theme } from './theme';
@@ -21,7 +22,9 @@ export function TovaliClassApp({ platform }: { platform: Platform }) {
       <PlatformProvider platform={platform}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <DialogProvider>
-            <Start />
+            <LeavingProvider>
+              <Start />
+            </LeavingProvider>
           </DialogProvider>
         </PaperProvider>
       </PlatformProvider>

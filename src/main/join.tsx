@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { _android, _route, hostOf, pageBackground, setUpPage } from '../staff/we
 import { BusyButton } from './busyButton';
 import { _box, ErrorText } from './form';
 import { Icon } from './icon';
+import { useBusyFace } from './leaving';
 import { _cleanCode, idPattern } from './links';
 import { fromLink, type FindResult } from './lookup';
 import type { Student } from './records';
@@ -21,7 +23,12 @@ import { StatusBarOver } from './statusBar';
 import { colors, sizes } from './theme';
 import { t, type TextKey } from './translations';
 
-type Props = { onAdded: (student: Student) => Promise<void>; onBack: () => Promise<void> };
+type Props = {
+  onAdded: (student: Student) => Promise<void>;
+  onBack: () => Promise<void>;
+  /** A join address the phone opened the app with: opened at once, as if pasted and Open pressed. */
+  link?: string;
+};
 
 type StateProps = Props & { platform: Platform; origins: readonly string[] };
 
@@ -56,6 +63,13 @@ export class _JoinPageState extends State<StateProps> {
   error: TextKey | null = null;
   busy = false;
   notice: Notice | null = null;
+
+  override initState(): void {
+    this.code = this.props.link ?? '';
+  }
+
+  /** Whether leaving now would lose the institute's join pages, a search under way or what the user typed. */
+  _working = (): boolean => this.busy || this.web !== null || this.code.trim() !== (this.props.link ?? '');
 
   /** The Open button: find the institute on the origins in turn and open its join page. */
   async _find(): Promise<void> {
@@ -208,6 +222,10 @@ function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onB
 export function JoinPage(props: Props) {
   const platform = usePlatform();
   const s = useScreenState(() => new _JoinPageState(), { ...props, platform, origins: servers });
+  useBusyFace(s._working);
+  useEffect(() => {
+    if (s.props.link) void s._find();
+  }, [s]);
   return s.web ? _webFace(s, s.web, platform, props.onBack) : _form(s, props.onBack);
 }
 

@@ -1,4 +1,4 @@
-import { _cleanCard, _cleanCode, _cleanPhone, _privateLink, _unusableLink } from './links';
+import { _cleanCard, _cleanCode, _cleanPhone, _openedLink, _privateLink, _unusableLink } from './links';
 
 const origins = ['https://class.example.lk', 'https://backup.example.org'];
 const id = 'AbCdEfGhIjKlMnOpQrStUvWxYz';
@@ -38,6 +38,26 @@ describe('_privateLink', () => {
     ['not a link', 'abc', null],
   ])('%s', (_, text, link) => {
     expect(_privateLink(text, origins)).toEqual(link);
+  });
+});
+
+describe('_openedLink', () => {
+  it.each([
+    ['a pay link on the primary host', `https://class.example.lk/tuition/pay/s/${id}`, { kind: 'pay', origin: origins[0], id }],
+    ['a pay link on the secondary host, any case, with a query', `https://Backup.example.org/tuition/pay/s/${id}?utm=wa`, { kind: 'pay', origin: origins[1], id }],
+    ['a join link with an agent', 'https://class.example.lk/tuition/join/tovali?a=ag7', { kind: 'join' }],
+    ['a pay link on a foreign host', `https://evil.example/tuition/pay/s/${id}`, null],
+    ['a pay link over plain http', `http://class.example.lk/tuition/pay/s/${id}`, null],
+    ['a lessons page', `https://class.example.lk/tuition/pay/s/${id}/learn`, null],
+    ['a file below a pay link', `https://class.example.lk/tuition/pay/s/${id}/file/12`, null],
+    ['a longer id', `https://class.example.lk/tuition/pay/s/${id}XYZ`, null],
+    ["a class's pay code", 'https://class.example.lk/tuition/pay/maths-9', null],
+    ['an address below a join link', 'https://class.example.lk/tuition/join/tovali/submit', { kind: 'join' }],
+    ['the join path without a code', 'https://class.example.lk/tuition/join/', null],
+    ['the web system', 'https://class.example.lk/app', null],
+    ['no address', 'tovali', null],
+  ])('%s', (_, url, link) => {
+    expect(_openedLink(url, origins)).toEqual(link && { url, ...link });
   });
 });
 

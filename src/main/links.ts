@@ -78,3 +78,25 @@ export function _unusableLink(text: string): boolean {
   const codeLink = codePattern.test(text) && !/\/tuition\/pay\/s\//.test(text);
   return hasLink && !codeLink;
 }
+
+/** An institute's link that the phone opened the app with: a student's private pay link, or a join address. */
+export type OpenedLink = { kind: 'pay'; url: string; origin: string; id: string } | { kind: 'join'; url: string };
+
+// The addresses the app claims from the system (app.config.ts). Android's path patterns cannot
+// stop a join address at its code, so whatever follows the code opens that institute's join page.
+const payPath = /^\/tuition\/pay\/s\/[0-9A-Za-z]{26}$/;
+const joinPath = /^\/tuition\/join\/.+$/;
+
+/**
+ * The link an opened address is, when it is an https address on the host of one of `origins`
+ * at a private pay link or a join address; any other address is not the app's to follow.
+ */
+export function _openedLink(url: string, origins: readonly string[]): OpenedLink | null {
+  const parsed = parseUrl(url);
+  if (!parsed || parsed.protocol !== 'https:' || !origins.some((o) => hostOf(o) === parsed.hostname.toLowerCase())) return null;
+  if (payPath.test(parsed.pathname)) {
+    const link = _privateLink(url, origins);
+    return link && { kind: 'pay', url, ...link };
+  }
+  return joinPath.test(parsed.pathname) ? { kind: 'join', url } : null;
+}

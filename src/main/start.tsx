@@ -6,14 +6,18 @@ import { StaffHome } from '../staff/home';
 import { StaffLoginScreen } from '../staff/login';
 import { AddScreen } from './add';
 import { ClassScreen } from './class';
+import { useDialogs, type Dialogs } from './dialogs';
 import { JoinPage } from './join';
+import { useLeaving, type Leaving } from './leaving';
+import { _openedLink, type OpenedLink } from './links';
 import { StaffSession, type Student } from './records';
+import { servers } from './servers';
 import { State, useScreenState } from './state';
 import { keys, Store, StoreFailure, type StoredStudents } from './store';
 import { StudentList } from './studentList';
 import { StatusBarOver } from './statusBar';
 import { colors } from './theme';
-import { defaultLang, setCurrentLang } from './translations';
+import { defaultLang, setCurrentLang, t } from './translations';
 import { Welcome } from './welcome';
 
 /** The face the hub is asked to show. */
@@ -30,7 +34,13 @@ export type Face =
   | { kind: 'add' }
   | { kind: 'list' };
 
-type Props = { platform: Platform };
+type Props = {
+  platform: Platform;
+  /** Asks before a link leaves a face with work under way; without them such a face is not left. */
+  dialogs?: Dialogs;
+  work?: Leaving;
+  origins?: readonly string[];
+};
 
 /** A start-up read that fails is taken as absent, so the user always gets a face. */
 async function orElse<T>(read: () => Promise<T> | T, fallback: T): Promise<T> {
@@ -51,7 +61,15 @@ async function remember(write: () => Promise<void>): Promise<void> {
 }
 
 /** What start-up read: each stored value, or its fallback where the read failed. */
-type Startup = [device: string, lang: string | null, stored: StoredStudents | null, last: string | null, staffSession: StaffSession | null, mode: string | null];
+type Startup = [
+  device: string,
+  lang: string | null,
+  stored: StoredStudents | null,
+  last: string | null,
+  staffSession: StaffSession | null,
+  mode: string | null,
+  link: string | null,
+];
 
 /**
  * The stored values, read at once, each on its own: one that cannot be read or decoded counts
@@ -66,6 +84,7 @@ function readStartup(platform: Platform): Promise<Startup> {
     orElse(() => kv.getString(keys.last), null),
     orElse(() => StaffSession.load(platform.credentials), null),
     orElse(() => kv.getString(keys.mode), null),
+    orElse(() => platform.links.initial(), null),
   ]);
 }
 
@@ -91,6 +110,12 @@ export class _StartState extends State<Props> {
   /** A sign-in already forgotten on the phone whose home stays until the server has been told. */
   leaving: StaffSession | null = null;
   door: Door = 'welcome';
+  /** The link that the add or join face on show was opened with; a new one gives a fresh face. */
+  opened: { url: string; n: number } | null = null;
+  private openings = 0;
+  /** A link that arrived before start-up was done. */
+  private early: OpenedLink | null = null;
+  private stopLinks: (() => void) | null = null;
   /**
    * Whether "students" holds exactly `students`. After a read that failed, texts that did not
    * decode or a write that failed it may hold more, so it is read again before the next write.
@@ -98,10 +123,15 @@ export class _StartState extends State<Props> {
   private listKnown = false;
 
   override initState(): void {
+    this.stopLinks = this.props.platform.links.onOpen((url) => void this._link(url));
     const preloaded = preloads.get(this.props.platform);
     preloads.delete(this.props.platform);
     if (preloaded?.done) this._start(preloaded.done);
     else void this._load(preloaded?.reads);
+  }
+
+  override dispose(): void {
+    this.stopLinks?.();
   }
 
   private get kv() {
@@ -119,7 +149,7 @@ export class _StartState extends State<Props> {
   }
 
   /** Takes in what start-up read: the language, the kept students and sign-in, the first face. */
-  private _start([device, lang, stored, last, staffSession, mode]: Startup): void {
+  private _start([device, lang, stored, last, staffSession, mode, started]: Startup): void {
     setCurrentLang(lang ?? defaultLang(device));
     const students = stored?.students ?? [];
     const staffMode = staffSession !== null && mode === 'staff';
@@ -131,6 +161,53 @@ export class _StartState extends State<Props> {
       : (students.find((s) => s.id === last) ?? (students.length === 1 ? students[0] : null));
     this.door = staffMode ? 'staff' : students.length === 0 ? 'welcome' : 'list';
     this.ready = true;
+    // The app was opened by a link: there is no face yet whose work could be lost.
+    const link = this.early ?? (started === null ? null : _openedLink(started, this.origins));
+    const kept = link && this._point(link);
+    if (kept) void this._open(kept);
+  }
+
+  private get origins(): readonly string[] {
+    return this.props.origins ?? servers;
+  }
+
+  /**
+   * A link opened while the app runs: a kept student's pay link opens that student, any other
+   * pay link the add face with it, a join link the join page with it. A face with work under way,
+   * or the staff side, is left only when the user says so. Addresses that are not the
+   * institute's pay or join links are not followed.
+   */
+  async _link(url: string): Promise<void> {
+    const link = _openedLink(url, this.origins);
+    if (!link) return;
+    if (!this.ready) {
+      this.early = link;
+      return;
+    }
+    if (!(await this._mayLeave(link)) || !this.mounted) return;
+    let kept: Student | null = null;
+    this.setState(() => (kept = this._point(link)));
+    if (kept) await this._open(kept);
+  }
+
+  /** Points the hub at a link's face; answers the kept student a pay link opens, if any. */
+  private _point(link: OpenedLink): Student | null {
+    const kept = link.kind === 'pay' ? (this.students.find((s) => s.id === link.id) ?? null) : null;
+    this.current = kept;
+    this.adding = false;
+    this.door = kept ? 'list' : link.kind === 'pay' ? 'add' : 'join';
+    this.opened = kept ? null : { url: link.url, n: ++this.openings };
+    return kept;
+  }
+
+  /** Whether the face on show may give way to a link: asked on the staff side and over work under way. */
+  private async _mayLeave(link: OpenedLink): Promise<boolean> {
+    const face = this.face().kind;
+    // That link's face is on show already.
+    if ((face === 'add' || face === 'join') && this.opened?.url === link.url) return false;
+    const question = face === 'staffHome' ? 'linkLeaveStaff' : this.props.work?.busy() ? 'linkLeaveWork' : null;
+    if (question === null) return true;
+    return (await this.props.dialogs?.confirm(t(question))) ?? false;
   }
 
   /**
@@ -183,6 +260,7 @@ export class _StartState extends State<Props> {
     this.setState(() => {
       this.current = null;
       this.adding = false;
+      this.opened = null;
       this.door = door === 'staff' && !this.staffSession ? 'login' : door;
     });
   }
@@ -300,7 +378,9 @@ export class _StartState extends State<Props> {
 /** The hub: the app's only page, showing one face at a time. */
 export function Start() {
   const platform = usePlatform();
-  const s = useScreenState(() => new _StartState(), { platform });
+  const dialogs = useDialogs();
+  const work = useLeaving();
+  const s = useScreenState<Props, _StartState>(() => new _StartState(), { platform, dialogs, work });
   const face = s.face();
   switch (face.kind) {
     case 'loading':
@@ -323,7 +403,9 @@ export function Start() {
     case 'login':
       return <StaffLoginScreen onSignedIn={(session) => s._signedIn(session)} onBack={s._studentSide} />;
     case 'join':
-      return <JoinPage onAdded={(student) => s._added(student)} onBack={s._studentSide} />;
+      return (
+        <JoinPage key={s.opened?.n ?? 0} link={s.opened?.url} onAdded={(student) => s._added(student)} onBack={s._studentSide} />
+      );
     case 'class':
       return (
         <ClassScreen
@@ -340,19 +422,27 @@ export function Start() {
       return (
         <Welcome
           onLang={(code) => s._setLang(code)}
-          onStudent={async () => s.setState(() => (s.door = 'add'))}
+          onStudent={async () => s.setState(() => ((s.door = 'add'), (s.opened = null)))}
           onJoin={() => s._go('join')}
           onStaff={() => s._go('staff')}
         />
       );
     case 'add':
-      return <AddScreen onAdded={(student) => s._added(student)} onLang={(code) => s._setLang(code)} onCancel={s._leaveAdd} />;
+      return (
+        <AddScreen
+          key={s.opened?.n ?? 0}
+          link={s.opened?.url}
+          onAdded={(student) => s._added(student)}
+          onLang={(code) => s._setLang(code)}
+          onCancel={s._leaveAdd}
+        />
+      );
     case 'list':
       return (
         <StudentList
           students={s.students}
           onOpen={(student) => s._open(student)}
-          onAdd={async () => s.setState(() => (s.adding = true))}
+          onAdd={async () => s.setState(() => ((s.adding = true), (s.opened = null)))}
           onJoin={() => s._go('join')}
           onStaff={() => s._go('staff')}
         />

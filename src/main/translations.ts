@@ -195,6 +195,17 @@ export const appTexts = {
     `ආයතනය තවම ${student}යා ලැයිස්තුවට එක් කර නැත. මොහොතකින් නැවත උත්සාහ කරන්න.`,
     'நிறுவனம் இன்னும் மாணவரைப் பட்டியலில் சேர்க்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.',
   ],
+  // A link tapped elsewhere opens the app over a face the user may not want to leave.
+  linkLeaveStaff: [
+    'Leave the staff side to open this link? You stay signed in.',
+    'මෙම link එක විවෘත කිරීමට කාර්ය මණ්ඩල පැත්තෙන් ඉවත් වන්නද? ඔබ ඇතුළු වී සිටිනු ඇත.',
+    'இந்த இணைப்பைத் திறக்க ஊழியர் பக்கத்திலிருந்து வெளியேறவா? நீங்கள் உள்நுழைந்தபடியே இருப்பீர்கள்.',
+  ],
+  linkLeaveWork: [
+    'Open this link? What you are doing on this screen will be lost.',
+    'මෙම link එක විවෘත කරන්නද? මෙම තිරයේ ඔබ කරමින් සිටි දේ නැති වේ.',
+    'இந்த இணைப்பைத் திறக்கவா? இந்தத் திரையில் நீங்கள் செய்துகொண்டிருப்பது இழக்கப்படும்.',
+  ],
   // The door scanner: its camera controls and what the scan page says when there is no camera.
   torch: ['Torch', 'ටෝච් එළිය', 'டார்ச் விளக்கு'],
   switchCamera: ['Switch camera', 'කැමරාව මාරු කරන්න', 'கேமராவை மாற்று'],

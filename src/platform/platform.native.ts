@@ -6,6 +6,7 @@ import { http } from './http.native';
 import { haptics } from './haptics';
 import { keyValueStore } from './keyValueStore.native';
 import { languageCode } from './language';
+import { links } from './links.native';
 import { scanner } from './scanner.native';
 import type { Platform } from './services';
 import { closeApp, filePicker, launcher, onBackKey } from './system.native';
@@ -16,6 +17,7 @@ export const platform: Platform = {
   credentials: credentialStore,
   http,
   launcher,
+  links,
   filePicker,
   clipboard,
   web: webViews,

@@ -4,6 +4,7 @@ import { http } from './http.web';
 import { haptics } from './haptics';
 import { keyValueStore } from './keyValueStore.web';
 import { languageCode } from './language';
+import { links } from './links.web';
 import { scanner } from './scanner.web';
 import type { Platform } from './services';
 import { closeApp, filePicker, launcher, onBackKey } from './system.web';
@@ -14,6 +15,7 @@ export const platform: Platform = {
   credentials: credentialStore,
   http,
   launcher,
+  links,
   filePicker,
   clipboard,
   web: webViews,

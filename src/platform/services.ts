@@ -28,6 +28,20 @@ export interface Launcher {
   open(url: string): Promise<boolean>;
 }
 
+/**
+ * Addresses the phone opens this app with: the institute's links that the system hands to the
+ * app instead of the browser.
+ */
+export interface Links {
+  /**
+   * The address the app was started with, asked once per run of the app: a later ask (the start
+   * screen made again) answers null, so the link is not followed twice. Null too when none.
+   */
+  initial(): Promise<string | null>;
+  /** Each address opened while the app runs, until the returned function is called. */
+  onOpen(listener: (url: string) => void): () => void;
+}
+
 export type PickedFile = { name: string; path: string | null };
 
 export interface FilePicker {
@@ -46,6 +60,7 @@ export interface Platform {
   credentials: CredentialStore;
   http: Http;
   launcher: Launcher;
+  links: Links;
   filePicker: FilePicker;
   clipboard: Clipboard;
   web: WebViews;

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BusyButton } from '../main/busyButton';
 import { _box, ErrorText } from '../main/form';
 import { Icon } from '../main/icon';
+import { useBusyFace } from '../main/leaving';
 import type { StaffSession } from '../main/records';
 import { servers } from '../main/servers';
 import { settle, State, useScreenState } from '../main/state';
@@ -41,6 +42,9 @@ export class _StaffLoginScreenState extends State<StateProps> {
   error: TextKey | null = null;
   /** The code sent with the last try was refused: said on a line of its own under the prompt. */
   codeRefused = false;
+
+  /** Whether leaving now would lose a sign-in under way or what was typed. */
+  _working = (): boolean => this.busy || this.email.trim() !== '' || this.password !== '' || this.code.trim() !== '';
 
   /** The sign-in button. */
   async _go(): Promise<void> {
@@ -83,6 +87,7 @@ export class _StaffLoginScreenState extends State<StateProps> {
 export function StaffLoginScreen(props: Props) {
   const { http } = usePlatform();
   const s = useScreenState(() => new _StaffLoginScreenState(), { ...props, http, origins: servers });
+  useBusyFace(s._working);
   const edit = (field: 'email' | 'password' | 'code') => (text: string) => s.setState(() => (s[field] = text));
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
