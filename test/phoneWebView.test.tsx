@@ -4,7 +4,7 @@
 // builds them (createWebViewEvent and friends) and fed in the order Android's WebView sends them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createContext, runInContext, runInNewContext } from 'node:vm';
-import { DeviceEventEmitter } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
@@ -18,6 +18,7 @@ import { setCurrentLang } from '../src/main/translations';
 import type { Platform } from '../src/platform/services';
 import { BaseWebController } from '../src/platform/webController';
 import { pageLoadLimitMs, scriptRunLimitMs } from '../src/platform/webLimits';
+import { chooserGraceMs, rendererRestartMs } from '../src/platform/phonePage';
 import { createWebViews } from '../src/platform/webPane.native';
 import { PanelPage } from '../src/staff/panel';
 
@@ -399,6 +400,28 @@ describe("the page's dialogs and file fields on the phone", () => {
     expect(native.answerFileChooser.mock.calls).toEqual([[9, answer]]);
     if (picked !== 'fail') expect(filePicker.asked).toEqual([{ kind: 'images', multiple: false }]);
   });
+
+  it('answers a file field with no files when the app comes back without the picker answering, so the next field opens', async () => {
+    fakeClock();
+    try {
+      const { filePicker } = openClass();
+      filePicker.pick = () => new Promise(() => undefined); // Android ended the picker with the app behind
+      await chromium.chooser(9, ['image/*'], 'open');
+      // AppState is React Native's own module; what the system reports reaches its listeners.
+      const changed = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1] as (state: string) => void;
+      await act(async () => changed('background'));
+      await act(async () => changed('active'));
+      await act(async () => void jest.advanceTimersByTime(chooserGraceMs - 100));
+      expect(native.answerFileChooser).not.toHaveBeenCalled();
+      await act(async () => void jest.advanceTimersByTime(100));
+      expect(native.answerFileChooser.mock.calls).toEqual([[9, []]]);
+      filePicker.pick = async () => [{ name: 'b.jpg', path: '/c/b.jpg' }];
+      await chromium.chooser(10, ['image/*'], 'open');
+      expect(native.answerFileChooser.mock.calls).toEqual([[9, []], [10, ['file:///c/b.jpg']]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('scripts run in the page on the phone', () => {
@@ -511,6 +534,35 @@ describe('scripts run in the page on the phone', () => {
   });
 });
 
+describe('a page that keeps killing the renderer', () => {
+  it('is made anew at most once in 10 seconds, then shows the problem view, and Try again makes it anew', async () => {
+    fakeClock();
+    try {
+      openClass();
+      await chromium.loads(lessons);
+      await chromium.rendererGone(lessons);
+      expect(host().props.source).toEqual({ uri: lessons });
+      await chromium.loads(lessons);
+      await act(async () => void jest.advanceTimersByTime(rendererRestartMs - 1000));
+      await chromium.rendererGone(lessons);
+      expect(screen.UNSAFE_root.findAllByType('RNCWebView' as never)).toHaveLength(0);
+      expect(screen.getByText('No connection')).toBeTruthy();
+      fireEvent.press(screen.getByText('Try again'));
+      await act(async () => undefined);
+      expect(host().props.source).toEqual({ uri: lessons });
+      expect(screen.queryByText('No connection')).toBeNull();
+      // Long enough after the last restart, a death is met with a restart again.
+      await chromium.loads(lessons);
+      await act(async () => void jest.advanceTimersByTime(rendererRestartMs));
+      await chromium.rendererGone(lessons);
+      expect(host().props.source).toEqual({ uri: lessons });
+      expect(screen.queryByText('No connection')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('what the phone view is told', () => {
   it.each([
     ['no camera origin', undefined, null],
@@ -526,6 +578,11 @@ describe('what the phone view is told', () => {
     await chromium.error(lessons, -2, 'net::ERR_NAME_NOT_RESOLVED');
     await chromium.commit(lessons);
     expect(screen.queryByText('Error loading page', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("says no to other sites' cookies and to location on every view", () => {
+    openBare();
+    expect(host().props).toMatchObject({ thirdPartyCookiesEnabled: false, geolocationEnabled: false });
   });
 
   it('leaves the media gesture to the view unless a page sets it', () => {

@@ -10,6 +10,7 @@
 // - Main-frame loads have a time limit (LoadWatch); past it the load is stopped and reported
 //   as failed, so a server that accepts and then sends nothing ends on the problem view.
 import type { ComponentRef } from 'react';
+import { AppState } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import RNCWebView, {
   Commands,
@@ -29,6 +30,33 @@ export type NativeView = ComponentRef<typeof RNCWebView>;
 /** Decisions kept for a navigation wait that ran out, until its second asking arrives. */
 const keptDecisions = 16;
 
+/** A renderer that dies again this soon after a restart is not restarted: the page shows its problem. */
+export const rendererRestartMs = 10_000;
+
+/**
+ * How long after the app is back in front a file field may still wait for the picker's answer;
+ * past it the picker is taken to have gone without one (Android may end it with the app behind).
+ */
+export const chooserGraceMs = 1500;
+
+/** Calls `gone` when the app went behind and came back, and `chooserGraceMs` passed; stops when called. */
+function whenBackWithoutAnswer(gone: () => void): () => void {
+  let behind = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') {
+      behind = true;
+      clearTimeout(timer);
+    } else if (behind) {
+      timer = setTimeout(gone, chooserGraceMs);
+    }
+  });
+  return () => {
+    clearTimeout(timer);
+    subscription.remove();
+  };
+}
+
 
 /** One pane's dealings with its view; lives as long as the pane, across renderer restarts. */
 export class PhonePage {
@@ -44,6 +72,8 @@ export class PhonePage {
   private readonly decided = new Map<number, boolean>();
   private readonly scripts = new Map<string, { settle: (error: Error | null) => void }>();
   private readonly watch = new LoadWatch(() => this.tooSlow());
+  /** When the renderer was last restarted. */
+  private restartedAt = -Infinity;
   readonly nonce = newNonce();
 
   constructor(
@@ -200,10 +230,23 @@ export class PhonePage {
     this.c.callbacks.onProgress?.(100);
   }
 
-  rendererGone() {
+  /**
+   * Android's renderer for the page died. Whether to make the view anew and load the page
+   * again: once, then not again within `rendererRestartMs`; a page that keeps killing it shows
+   * the problem view (a main-frame failure) until the app loads a page again.
+   */
+  rendererGone(): boolean {
     this.watch.stop();
     this.settleScripts('the page stopped');
     this.c.noteHistory(false);
+    const now = Date.now();
+    if (now - this.restartedAt < rendererRestartMs) {
+      this.starting = false;
+      this.c.callbacks.onResourceError?.('The page stopped', true);
+      return false;
+    }
+    this.restartedAt = now;
+    return true;
   }
 
   message(data: string) {
@@ -231,13 +274,22 @@ export class PhonePage {
   }
 
   async chooseFiles({ chooserId, acceptTypes, mode }: WebViewFileChooserEvent) {
+    let answered = false;
+    const answer = (files: string[]) => {
+      if (answered) return;
+      answered = true;
+      stop();
+      RNCWebViewModule.answerFileChooser(chooserId, files);
+    };
+    // A picker that never answers would leave the field, and every field after it, stuck.
+    const stop = whenBackWithoutAnswer(() => answer([]));
     let files: string[] = [];
     try {
       files = (await this.c.fileChooser?.({ acceptTypes: [...acceptTypes], mode: mode === 'openMultiple' ? 'openMultiple' : 'open' })) ?? [];
     } catch {
       files = []; // the field must come back, empty
     }
-    RNCWebViewModule.answerFileChooser(chooserId, files);
+    answer(files);
   }
 
   dispose() {

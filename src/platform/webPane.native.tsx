@@ -64,7 +64,15 @@ function NativePane({ controller, label, launcher }: { controller: WebController
             setSource({ uri: url });
           }
         },
-        reload: () => page.reload(),
+        reload: () => {
+          // After the renderer died for good there is no view: a reload makes one anew.
+          if (page.native || !page.current) {
+            page.reload();
+          } else {
+            page.start(page.current);
+            setSource({ uri: page.current });
+          }
+        },
         goBack: () => page.goBack(),
         run: (script) => page.run(script),
       },
@@ -91,6 +99,9 @@ function NativePane({ controller, label, launcher }: { controller: WebController
       originWhitelist={['*']}
       javaScriptEnabled={c.javaScript}
       domStorageEnabled
+      // Said here rather than left to the library's defaults: no other site's cookies, no location.
+      thirdPartyCookiesEnabled={false}
+      geolocationEnabled={false}
       userAgent={c.userAgent ?? undefined}
       mediaPlaybackRequiresUserAction={c.mediaNeedsGesture ?? undefined}
       allowsFullscreenVideo={c.fullscreen !== null}
@@ -117,11 +128,13 @@ function NativePane({ controller, label, launcher }: { controller: WebController
       onHttpError={(event) => page.httpFailed(event.nativeEvent.url, event.nativeEvent.statusCode)}
       onNavigationStateChange={(state) => c.noteHistory(state.canGoBack)}
       onRenderProcessGone={() => {
-        page.rendererGone();
         // Never a ticket that works once again: before it landed, the page it lands on.
         const shown = page.current ?? c.url;
         const again = shown !== null && shown === c.once?.url ? c.once.landing : shown;
-        if (again) {
+        if (!page.rendererGone()) {
+          // No view until the app loads a page again (Try again).
+          setSource(null);
+        } else if (again) {
           page.start(again);
           setSource({ uri: again });
         }
