@@ -1,7 +1,5 @@
 // Written by npm run bench from the app's phone bundle: the entry points the app imports.
 /* eslint-disable @typescript-eslint/no-require-imports -- each entry whole, as a bare import of Paper would be dropped */
-require('@expo-google-fonts/noto-sans-sinhala/400Regular/NotoSansSinhala_400Regular.ttf');
-require('@expo-google-fonts/noto-sans-tamil/400Regular/NotoSansTamil_400Regular.ttf');
 require('@expo/vector-icons/createIconSet');
 require('@react-native-async-storage/async-storage');
 require('content-type');
@@ -10,7 +8,6 @@ require('expo-camera');
 require('expo-clipboard');
 require('expo-constants');
 require('expo-document-picker');
-require('expo-font');
 require('expo-haptics');
 require('expo-localization');
 require('expo-secure-store');
