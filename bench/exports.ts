@@ -1,33 +1,32 @@
-// Builds the four exports (the app and the hello, each for the web and for Android) and
+// Builds the exports (the app and its two yardsticks, each for the web and for Android) and
 // measures them. Every build gets its own fresh output folder; the bundler's cache is keyed by
 // each project's build settings (metro.config.js), so no build is handed another's output.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// Source maps are made as the release build makes them: Hermes then compiles with
+// -output-source-map, and its bytecode is what ships.
+import { execFile } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
+
+import { files } from './entries';
 
 export type Sizes = { webJs: number; webJsGzip: number; webAssets: number; hermes: number; androidAssets: number };
 
-/** Every file under `dir` (none when there is no such folder), as paths. */
-function files(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
 const bytes = (paths: string[]) => paths.reduce((sum, path) => sum + statSync(path).size, 0);
 
-export function exportProject(project: string, platform: 'web' | 'android', outDir: string): void {
+export async function exportProject(project: string, platform: 'web' | 'android', outDir: string): Promise<void> {
   // The app is measured as a test build with the placeholder origins, whatever the shell has set.
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TOVALI_DEMO_BUILD: '1' };
   delete env.TOVALI_PRIMARY_ORIGIN;
   delete env.TOVALI_SECONDARY_ORIGIN;
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  const { stdout } = await promisify(execFile)('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'], {
     cwd: project,
     env,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
   });
+  // The export's own summary: its bundles and assets.
+  console.log(stdout.split('\n').filter((line) => /^(›|\S+\.(js|hbc|ttf|wasm|png|ico)\b)/.test(line.trim())).map((line) => `  ${line.trim()}`).join('\n'));
 }
 
 /** Sizes of a web and an Android export of one project. */

@@ -1,41 +1,51 @@
 // The cost of a failover: the app's own lookup over its own HTTP adapter (Node's fetch under
-// the same `httpOver` the phone and the preview use), against a local HTTPS server, with the
-// primary origin refusing the connection or answering. The two kinds are interleaved.
+// the same `httpOver` the phone and the preview use), against a local HTTPS server that
+// answers, with the primary origin answering, refusing the connection, never answering, or
+// stalling after the headers. The app's time limit is shortened for the last two, so that the
+// figure is what the failover adds beyond the limit. The four kinds are interleaved.
 import { findStudent } from '../src/main/lookup';
 import { json, refusingOrigin, startServer, trustingHttp } from '../test/https';
 import { makeCertificate } from '../test/tls';
 
-export type Failover = { refused: number[]; answered: number[] };
+export type Failover = { limitMs: number; answered: number[]; refused: number[]; silent: number[]; stalled: number[] };
 
-export async function failover(each: number, warmUp = 5): Promise<Failover> {
+export async function failover(each: number, warmUp = 5, limitMs = 300): Promise<Failover> {
   const certificate = await makeCertificate();
   const student = { id: 'A1B2C3D4E5F6G7H8J9K0L1M2N3', name: 'Amal', teacher: 'Mr. Silva' };
   const server = await startServer(certificate, (_, response) => json(response, 200, student));
+  const silent = await startServer(certificate, () => undefined);
+  const stalled = await startServer(certificate, (_, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.write('{');
+  });
   const refusing = await refusingOrigin();
   // One client for the whole run, as the app keeps one.
-  const http = trustingHttp(certificate);
-  const lookup = async (origins: string[]) => {
+  const http = trustingHttp(certificate, limitMs);
+  const lookup = async (first: string) => {
     const start = performance.now();
-    const found = await findStudent(http, origins, 'silva-maths', '1001', '0771234567');
+    const found = await findStudent(http, first === server.origin ? [server.origin, refusing] : [first, server.origin], 'silva-maths', '1001', '0771234567');
     const ms = performance.now() - start;
     if (found.result !== 'found' || found.student?.server !== server.origin) throw new Error(`the lookup ended ${found.result}`);
     return ms;
   };
-  const result: Failover = { refused: [], answered: [] };
+  const kinds = [
+    ['answered', server.origin],
+    ['refused', refusing],
+    ['silent', silent.origin],
+    ['stalled', stalled.origin],
+  ] as const;
+  const result: Failover = { limitMs, answered: [], refused: [], silent: [], stalled: [] };
   try {
     for (let i = 0; i < warmUp + each; i++) {
-      // Each kind goes first every other time, so neither always meets a warmer process.
-      const first = i % 2 === 0;
-      const answeredBefore = first ? null : await lookup([server.origin, refusing]);
-      const refused = await lookup([refusing, server.origin]);
-      const answered = answeredBefore ?? (await lookup([server.origin, refusing]));
-      if (i >= warmUp) {
-        result.refused.push(refused);
-        result.answered.push(answered);
+      // The order turns every time, so that no kind always meets a warmer process.
+      const order = [...kinds.slice(i % 4), ...kinds.slice(0, i % 4)];
+      for (const [kind, origin] of order) {
+        const ms = await lookup(origin);
+        if (i >= warmUp) result[kind].push(ms);
       }
     }
   } finally {
-    await server.close();
+    await Promise.all([server.close(), silent.close(), stalled.close()]);
   }
   return result;
 }

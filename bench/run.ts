@@ -1,146 +1,178 @@
-// `npm run bench`: start-up speed and download size of the app against a hello with the same
-// dependencies (bench/hello), and the cost of a failover. Prints every run, then one line per
-// figure with its target, and exits non-zero when a figure misses its target.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// `npm run bench`: start-up speed and download size of the app against two yardsticks built
+// beside it in the same run, both with exactly the app's bundler and Babel settings: the fair
+// hello (bench/hello: the entry points the app imports, each whole, and one line of text) and
+// the floor (bench/floor: Expo and React Native alone). Then the cost of a failover. Prints
+// every run, then one line per figure with its 95% interval and target, and exits non-zero
+// when a figure misses its target (the interval's upper bound counts).
+import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { translations } from '../src/main/translations';
+import { bundled, entriesOf, writeHelloEntries, type Platform } from './entries';
 import { exportProject, measure, type Sizes } from './exports';
 import { failover } from './failover';
 import { firstFace, launch, type Face, type Target } from './firstFace';
 import { serve } from './serve';
-import { median, quantile } from './stats';
+import { bootstrap, countSetting, median } from './stats';
 
 const root = join(__dirname, '..');
-const hello = join(__dirname, 'hello');
-const pairs = Math.max(15, Number(process.env.BENCH_PAIRS ?? 31));
-const lookups = Math.max(30, Number(process.env.BENCH_LOOKUPS ?? 40));
-
-/** The hello imports exactly the project's dependencies, or it is no yardstick. */
-function checkHello(): void {
-  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const source = ['hello.tsx', 'browserOnly.web.ts'].map((file) => readFileSync(join(hello, file), 'utf8')).join('\n');
-  const packageOf = (path: string) => path.replace(/^((?:@[^/]+\/)?[^/]+).*$/, '$1');
-  const imported = new Set([...source.matchAll(/^import (?:.* from )?'([^.][^']*)';$/gm)].map((m) => packageOf(m[1])));
-  const wanted = new Set(Object.keys(dependencies));
-  const missing = [...wanted].filter((name) => !imported.has(name));
-  const extra = [...imported].filter((name) => !wanted.has(name));
-  if (missing.length || extra.length) {
-    throw new Error(`bench/hello must import the project's dependencies: missing ${missing.join(', ') || 'none'}; not dependencies ${extra.join(', ') || 'none'}`);
-  }
-}
+const projects = { app: root, hello: join(__dirname, 'hello'), floor: join(__dirname, 'floor') };
+type Project = keyof typeof projects;
 
 /** The machine's load, for reading the noise: the runs share it with whatever else runs. */
 const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
 
-/**
- * Alternating pairs of fresh runs, each pair in the other order than the one before; prints
- * every run. The figure is the time to the painted text; the time it entered the document is
- * printed beside it.
- */
-async function alternate(browser: Browser, a: Target, b: Target, label: string) {
-  console.log(`\n${label}: ${pairs} pairs, ${a.name} against ${b.name}, the order flipped every pair (after one warm-up each)`);
-  console.log('  ms after navigation start: painted (in the document)');
-  await firstFace(browser, a);
-  await firstFace(browser, b);
-  const runs: Record<'a' | 'b', Face[]> = { a: [], b: [] };
-  const ratios: number[] = [];
-  const domRatios: number[] = [];
-  const shown = (face: Face) => `${fmt(face.painted).padStart(7)} (${fmt(face.inDom).padStart(6)})`;
-  for (let i = 0; i < pairs; i++) {
-    const order = i % 2 === 0 ? (['a', 'b'] as const) : (['b', 'a'] as const);
-    const run: Partial<Record<'a' | 'b', Face>> = {};
-    for (const which of order) run[which] = await firstFace(browser, which === 'a' ? a : b);
-    const [x, y] = [run.a!, run.b!];
-    runs.a.push(x);
-    runs.b.push(y);
-    ratios.push(x.painted / y.painted);
-    domRatios.push(x.inDom / y.inDom);
-    console.log(`  pair ${String(i + 1).padStart(2)}: ${a.name} ${shown(x)}  ${b.name} ${shown(y)}  ratio ${fmt(x.painted / y.painted, 3)}`);
+type Row = { name: string; app: string; base: string; ratio: string; interval: string; target: string; ok: boolean };
+const rows: Row[] = [];
+
+/** One figure; `upper` is what the target is held to (the interval's upper bound, or the figure). */
+function row(name: string, app: string, base: string, ratio: string, interval: string, target = '', ok = true) {
+  rows.push({ name, app, base, ratio, interval, target, ok });
+}
+
+/** Builds the app first, then the hello from the app's entry points, then the floor. */
+async function buildAll(out: string): Promise<Record<Project, Sizes>> {
+  const dir = (project: Project, platform: Platform) => join(out, `${project}-${platform}`);
+  console.log('Building the app (web, Android)');
+  await Promise.all((['web', 'android'] as const).map((platform) => exportProject(root, platform, dir('app', platform))));
+  for (const platform of ['web', 'android'] as const) {
+    const entries = entriesOf(bundled(dir('app', platform), root).own);
+    const changed = writeHelloEntries(platform, entries);
+    console.log(`The app's ${platform} entry points (the hello imports each whole${changed ? '; bench/hello written anew' : ''}): ${entries.join(', ')}`);
   }
-  const painted = (faces: Face[]) => median(faces.map((face) => face.painted));
-  const inDom = (faces: Face[]) => median(faces.map((face) => face.inDom));
-  const ratio = median(ratios);
-  console.log(
-    `  medians: ${a.name} ${fmt(painted(runs.a))} (${fmt(inDom(runs.a))}) ms, ${b.name} ${fmt(painted(runs.b))} (${fmt(inDom(runs.b))}) ms; ` +
-      `median of pair ratios ${fmt(ratio, 3)} (middle half ${fmt(quantile(ratios, 0.25), 3)}–${fmt(quantile(ratios, 0.75), 3)})`,
+  console.log('Building the hello and the floor (web, Android)');
+  await Promise.all(
+    (['hello', 'floor'] as const).flatMap((project) => (['web', 'android'] as const).map((platform) => exportProject(projects[project], platform, dir(project, platform)))),
   );
+  // The hello is fair only if it holds what the app's bundle holds of the packages.
+  for (const platform of ['web', 'android'] as const) {
+    const app = bundled(dir('app', platform), root).packages;
+    const hello = bundled(dir('hello', platform), projects.hello).packages;
+    const missing = app.filter((name) => !hello.includes(name));
+    const extra = hello.filter((name) => !app.includes(name));
+    if (missing.length || extra.length) {
+      throw new Error(`The hello's ${platform} bundle must hold the app's packages: missing ${missing.join(', ') || 'none'}; not the app's ${extra.join(', ') || 'none'}`);
+    }
+    console.log(`The ${platform} bundles of the app and the hello hold the same ${app.length} packages.`);
+  }
   return {
-    painted: { a: painted(runs.a), b: painted(runs.b), ratio },
-    inDom: { a: inDom(runs.a), b: inDom(runs.b), ratio: median(domRatios) },
+    app: measure(dir('app', 'web'), dir('app', 'android')),
+    hello: measure(dir('hello', 'web'), dir('hello', 'android')),
+    floor: measure(dir('floor', 'web'), dir('floor', 'android')),
   };
 }
 
-type Row = { name: string; app: string; hello: string; ratio: string; target: string; ok: boolean };
+function sizeRows(sizes: Record<Project, Sizes>) {
+  const { app, hello, floor } = sizes;
+  const size = (name: string, key: keyof Sizes, target?: { ratio?: number; bytes?: number }) => {
+    const ratio = app[key] / hello[key];
+    const ok = (target?.ratio === undefined || ratio <= target.ratio) && (target?.bytes === undefined || app[key] <= target.bytes);
+    const text = target?.ratio !== undefined ? `≤ ${target.ratio.toFixed(2)} hello` : target?.bytes !== undefined ? `≤ ${target.bytes}` : '';
+    row(name, String(app[key]), `${hello[key]} / ${floor[key]}`, `${fmt(ratio, 3)} / ${fmt(app[key] / floor[key], 2)}`, 'exact', text, ok);
+  };
+  size('web JS (bytes)', 'webJs', { ratio: 0.8 });
+  size('web JS gzip (bytes)', 'webJsGzip');
+  size('web assets (bytes)', 'webAssets');
+  size('Android Hermes (bytes)', 'hermes', { ratio: 0.85 });
+  size('Android assets (bytes)', 'androidAssets', { bytes: 40_000 });
+}
+
+/**
+ * First faces in rounds: each round runs the app, the hello and the floor twice over (the
+ * second floor is the A/A pair, the machine's noise at that moment), in an order that turns
+ * every round, each run in a fresh profile. Ratios are taken within a round.
+ */
+async function firstFaces(browser: Browser, targets: Record<'app' | 'hello' | 'floor', Target>, rounds: number) {
+  const kinds = ['app', 'hello', 'floor', 'floor2'] as const;
+  type Kind = (typeof kinds)[number];
+  const targetOf = (kind: Kind) => targets[kind === 'floor2' ? 'floor' : kind];
+  console.log(`\nFirst face: ${rounds} rounds of app, hello, floor and floor again (A/A), the order turned every round (after one warm-up each)`);
+  console.log('  ms after navigation start: painted (in the document)');
+  for (const kind of kinds.slice(0, 3)) await firstFace(browser, targetOf(kind));
+  const runs: Record<Kind, Face[]> = { app: [], hello: [], floor: [], floor2: [] };
+  const shown = (face: Face) => `${fmt(face.painted).padStart(6)} (${fmt(face.inDom).padStart(6)})`;
+  for (let i = 0; i < rounds; i++) {
+    const turned = [...kinds.slice(i % 4), ...kinds.slice(0, i % 4)];
+    const order = i % 8 < 4 ? turned : turned.reverse();
+    const round: Partial<Record<Kind, Face>> = {};
+    for (const kind of order) round[kind] = await firstFace(browser, targetOf(kind));
+    for (const kind of kinds) runs[kind].push(round[kind]!);
+    console.log(`  round ${String(i + 1).padStart(2)}: ${kinds.map((kind) => `${kind} ${shown(round[kind]!)}`).join('  ')}  ${load()}`);
+  }
+  const ratioRow = (name: string, a: Kind, b: Kind, by: 'painted' | 'inDom', target?: number) => {
+    const ratios = runs[a].map((face, i) => face[by] / runs[b][i][by]);
+    const [low, high] = bootstrap(ratios);
+    const at = (kind: Kind) => fmt(median(runs[kind].map((face) => face[by])));
+    row(name, at(a), at(b), fmt(median(ratios), 3), `${fmt(low, 3)}–${fmt(high, 3)}`, target === undefined ? '' : `≤ ${target.toFixed(2)}`, target === undefined || high <= target);
+  };
+  ratioRow('first face / floor (ms)', 'app', 'floor', 'painted', 1.4);
+  ratioRow('  text in document', 'app', 'floor', 'inDom');
+  ratioRow('first face / hello (ms)', 'app', 'hello', 'painted');
+  ratioRow('hello / floor (ms)', 'hello', 'floor', 'painted');
+  ratioRow('floor / floor A/A (ms)', 'floor', 'floor2', 'painted');
+}
 
 async function main() {
-  checkHello();
+  const rounds = countSetting('BENCH_PAIRS', process.env.BENCH_PAIRS, 31, 15);
+  const lookups = countSetting('BENCH_LOOKUPS', process.env.BENCH_LOOKUPS, 40, 30);
   console.log(`Machine: ${load()}`);
   const out = mkdtempSync(join(tmpdir(), 'tovali-bench-'));
-  const rows: Row[] = [];
   try {
-    const dirs = { appWeb: join(out, 'app-web'), appAndroid: join(out, 'app-android'), helloWeb: join(out, 'hello-web'), helloAndroid: join(out, 'hello-android') };
-    console.log('Building the four exports');
-    exportProject(root, 'web', dirs.appWeb);
-    exportProject(hello, 'web', dirs.helloWeb);
-    exportProject(root, 'android', dirs.appAndroid);
-    exportProject(hello, 'android', dirs.helloAndroid);
-    const app = measure(dirs.appWeb, dirs.appAndroid);
-    const base = measure(dirs.helloWeb, dirs.helloAndroid);
-
-    const size = (name: string, key: keyof Sizes, target: string, ok: (app: number, ratio: number) => boolean) => {
-      const ratio = app[key] / base[key];
-      rows.push({ name, app: String(app[key]), hello: String(base[key]), ratio: fmt(ratio, 3), target, ok: ok(app[key], ratio) });
-    };
-    size('web JS (bytes)', 'webJs', 'ratio ≤ 0.90', (_, r) => r <= 0.9);
-    size('web JS gzip (bytes)', 'webJsGzip', '', () => true);
-    size('web assets (bytes)', 'webAssets', '', () => true);
-    size('Android Hermes (bytes)', 'hermes', 'ratio ≤ 0.97', (_, r) => r <= 0.97);
-    size('Android assets (bytes)', 'androidAssets', '≤ 450000', (n) => n <= 450_000);
-
-    const served = { app: await serve(dirs.appWeb), hello: await serve(dirs.helloWeb) };
+    sizeRows(await buildAll(out));
+    const served = { app: await serve(join(out, 'app-web')), hello: await serve(join(out, 'hello-web')), floor: await serve(join(out, 'floor-web')) };
     const browser = await launch();
     try {
       // A fresh profile and an English browser: the app's welcome face, in Sinhala.
-      const appFace: Target = { name: 'app', url: served.app.url, text: translations.welcome[1] };
-      const helloFace: Target = { name: 'hello', url: served.hello.url, text: 'Hello' };
-      const times = (name: string, t: { a: number; b: number; ratio: number }, target = '', ok = true) =>
-        rows.push({ name, app: fmt(t.a), hello: fmt(t.b), ratio: fmt(t.ratio, 3), target, ok });
-      const ab = await alternate(browser, appFace, helloFace, 'First face');
-      times('first face (ms)', ab.painted, 'ratio ≤ 1.05', ab.painted.ratio <= 1.05);
-      times('  text in document (ms)', ab.inDom);
-      const aa = await alternate(browser, helloFace, helloFace, 'Noise (A/A)');
-      times('first face A/A (ms)', aa.painted, 'noise');
+      await firstFaces(
+        browser,
+        {
+          app: { name: 'app', url: served.app.url, text: translations.welcome[1] },
+          hello: { name: 'hello', url: served.hello.url, text: 'Hello' },
+          floor: { name: 'floor', url: served.floor.url, text: 'Hello' },
+        },
+        rounds,
+      );
     } finally {
       await browser.close();
-      await served.app.close();
-      await served.hello.close();
+      await Promise.all(Object.values(served).map((server) => server.close()));
     }
 
-    console.log(`\nFailover: ${lookups} lookups of each kind, interleaved, on loopback`);
     const f = await failover(lookups);
-    f.refused.forEach((ms, i) => console.log(`  ${String(i + 1).padStart(2)}: primary refused ${fmt(ms, 2).padStart(6)} ms  primary answered ${fmt(f.answered[i], 2).padStart(6)} ms`));
-    const added = median(f.refused) - median(f.answered);
-    console.log(`  medians: refused ${fmt(median(f.refused), 2)} ms, answered ${fmt(median(f.answered), 2)} ms`);
-    rows.push({ name: 'failover added (ms)', app: fmt(added, 2), hello: '-', ratio: '-', target: '≤ 5', ok: added <= 5 });
+    console.log(`\nFailover: ${lookups} lookups of each kind, interleaved, on loopback; the time limit shortened to ${f.limitMs} ms`);
+    f.answered.forEach((ms, i) =>
+      console.log(
+        `  ${String(i + 1).padStart(2)}: answered ${fmt(ms, 2).padStart(7)}  refused ${fmt(f.refused[i], 2).padStart(7)}  ` +
+          `no answer ${fmt(f.silent[i], 2).padStart(7)}  stalled ${fmt(f.stalled[i], 2).padStart(7)} ms`,
+      ),
+    );
+    const added = (kind: 'refused' | 'silent' | 'stalled', name: string, allowance: number) => {
+      const extra = f[kind].map((ms, i) => ms - f.answered[i]);
+      const [low, high] = bootstrap(extra);
+      const target = allowance ? `≤ limit + 5` : '≤ 5';
+      row(name, fmt(median(f[kind]), 2), fmt(median(f.answered), 2), fmt(median(extra), 2), `${fmt(low, 2)}–${fmt(high, 2)}`, target, high <= allowance + 5);
+    };
+    added('refused', 'failover, refused (added ms)', 0);
+    added('silent', 'failover, no answer (added ms)', f.limitMs);
+    added('stalled', 'failover, stalled (added ms)', f.limitMs);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
 
   console.log(`\nMachine: ${load()}`);
-  const widths = [24, 10, 10, 7, 13];
+  const widths = [30, 10, 19, 14, 13, 13];
   const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i] ?? 0))).join('  ');
-  console.log(`\n${line(['figure', 'app', 'hello', 'ratio', 'target'])}`);
-  for (const row of rows) console.log(`${line([row.name, row.app, row.hello, row.ratio, row.target])}${row.ok ? '' : '  OVER TARGET'}`);
-  if (rows.some((row) => !row.ok)) process.exitCode = 1;
+  console.log('\nSizes: the app against the hello / the floor. Times: medians of the two sides, the median of the ratios within a round, its 95% interval (bootstrap over rounds).');
+  console.log(`${line(['figure', 'app', 'hello / floor', 'ratio', '95% interval', 'target'])}`);
+  for (const r of rows) console.log(`${line([r.name, r.app, r.base, r.ratio, r.interval, r.target])}${r.ok ? '' : '  OVER TARGET'}`);
+  if (rows.some((r) => !r.ok)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 });

@@ -1,4 +1,2 @@
-module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
+// Exactly the app's Babel settings (Paper's import plugin among them).
+module.exports = require('../../babel.config');

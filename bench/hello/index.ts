@@ -1,3 +1,5 @@
+import './entries';
+
 import { registerRootComponent } from 'expo';
 
 import { Hello } from './hello';

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Platform } from '../platform/services';
@@ -18,6 +19,7 @@ import { StudentList } from './studentList';
 import { StatusBarOver } from './statusBar';
 import { colors } from './theme';
 import { defaultLang, setCurrentLang, t } from './translations';
+import { warmUpLater } from './warmUp';
 import { Welcome } from './welcome';
 
 /** The face the hub is asked to show. */
@@ -337,7 +339,8 @@ export class _StartState extends State<Props> {
   async _signedOut(session: StaffSession): Promise<void> {
     const current = this.staffSession?.token === session.token;
     if (!current && this.leaving?.token !== session.token) return;
-    await this._forgetWebData();
+    // A sign-in made meanwhile keeps its web sessions.
+    if (current || this.staffSession === null) await this._forgetWebData();
     if (current) {
       await StaffSession.forget(this.credentials);
       await remember(() => this._mode('student'));
@@ -381,6 +384,11 @@ export function Start() {
   const work = useLeaving();
   const s = useScreenState<Props, _StartState>(() => new _StartState(), { platform, dialogs, work });
   const face = s.face();
+  // Once the first face is up, the later ones get ready while nothing else runs.
+  const { ready } = s;
+  useEffect(() => {
+    if (ready) warmUpLater();
+  }, [ready]);
   switch (face.kind) {
     case 'loading':
       return (
