@@ -70,6 +70,12 @@ describe('the join page, form face', () => {
     ],
     ['an agent value that needs encoding', 'https://x.lk/tuition/join/tovali?a=ag%207%26b%3D1%2F', `${primary}/tuition/join/tovali?a=ag%207%26b%3D1%2F`],
     ['an agent named in Sinhala', 'https://x.lk/tuition/join/tovali?a=නුවන්', `${primary}/tuition/join/tovali?a=${encodeURIComponent('නුවන්')}`],
+    // However the link is pasted, "a" and only "a" goes on.
+    ['an agent link written without a scheme', ' class.example.lk/tuition/join/Tovali?a=ag7 ', `${primary}/tuition/join/tovali?a=ag7`],
+    ['a link without a scheme, its port and other parameters', 'localhost:8443/tuition/join/tovali?utm=1&a=ag7&b=2#form', `${primary}/tuition/join/tovali?a=ag7`],
+    ['an agent link inside the agent\'s message', 'Join us: https://x.lk/tuition/join/tovali?a=ag7 (Tovali)', `${primary}/tuition/join/tovali?a=ag7`],
+    ['a link without a scheme inside a message', 'Join us at x.lk/tuition/join/tovali?a=ag%207 today', `${primary}/tuition/join/tovali?a=ag%207`],
+    ['a message whose link has no agent', 'Join us: x.lk/tuition/join/tovali?b=2 today', `${primary}/tuition/join/tovali`],
   ])('with %s asks the primary origin, then opens that same address', async (_, text, address) => {
     const { platform } = open();
     await find(text);

@@ -32,9 +32,17 @@ type Props = {
 
 type StateProps = Props & { platform: Platform; origins: readonly string[] };
 
-/** The agent of a pasted link: its "a" parameter; none when the text is not a URL. */
+/**
+ * The agent of a pasted join link: its "a" parameter, and nothing else of its query. The link
+ * may come with its scheme, without one ("class.lk/tuition/join/x?a=ag7"), or inside a message
+ * from the class group; none when the text holds no such link.
+ */
 export function agentOf(text: string): string | null {
-  return parseUrl(text.trim())?.searchParams.get('a') ?? null;
+  const trimmed = text.trim();
+  const url = parseUrl(trimmed);
+  if (url && !/\s/.test(trimmed)) return url.searchParams.get('a');
+  const link = /\/tuition\/join\/[^\s?#]*(\?[^\s#]*)?/.exec(trimmed);
+  return link?.[1] ? new URLSearchParams(link[1]).get('a') : null;
 }
 
 

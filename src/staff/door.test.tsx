@@ -125,6 +125,36 @@ describe('the door page', () => {
     expect(scanTitle()).toBe('Scan cards · 0');
   });
 
+  it('offers no scanning while its page is unavailable: a scan page over it closes, and Try again brings scanning back', async () => {
+    const { platform, web } = await open();
+    await openScan();
+    await act(async () => web.fail());
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(platform.scanner.shown).toBeNull();
+    expect(screen.queryByTestId('scan-cards')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByTestId('scan-cards')).toBeTruthy();
+  });
+
+  it('offers no scanning when its address cannot be loaded at all', async () => {
+    await open(fakePlatform(), '/door/main');
+    expect(screen.queryByTestId('scan-cards')).toBeNull();
+  });
+
+  it('counts no code whose page moved on or failed while its scan call ran, as on a phone', async () => {
+    const { platform, web } = await open();
+    const calls: (() => void)[] = [];
+    web.script = () => new Promise((resolve) => calls.push(resolve));
+    await openScan();
+    await act(async () => platform.scanner.see('K7Q2'));
+    await act(async () => web.reload());
+    await act(async () => calls[0]());
+    expect(scanTitle()).toBe('Scan cards · 0');
+    await act(async () => platform.scanner.see('K8Q3'));
+    await act(async () => calls[1]());
+    expect(scanTitle()).toBe('Scan cards · 1');
+  });
+
   it('opens one scan page however often the button is pressed', async () => {
     const { platform } = await open();
     await openScan();
