@@ -102,12 +102,28 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
 
-/** Serious and critical accessibility faults on the page as it stands, one line each. */
+/**
+ * Serious and critical accessibility faults on the page as it stands, one line each; and every
+ * accessible name, as the browser computes it, that carries an icon font's private-use
+ * character (a screen reader would read it as noise).
+ */
 export async function audit(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
+  const faults = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return [...faults, ...(await privateUseNames(page)).map((name) => `private-use character in the name ${JSON.stringify(name)}`)];
+}
+
+/** The accessible names on the page that hold a character of Unicode's private-use area. */
+export async function privateUseNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { name?: { value?: unknown } }[] };
+    return nodes.map((n) => String(n.name?.value ?? '')).filter((name) => /[\ue000-\uf8ff]/.test(name));
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /**

@@ -3,6 +3,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { FormButton } from './form';
 import { colors, sizes } from './theme';
+import { t } from './translations';
 
 type Props = { label: string; busy: boolean; onPress: () => void; testID?: string };
 
@@ -22,7 +23,7 @@ export function BusyButton({ label, busy, onPress, testID }: Props) {
         accessibilityLabel={label}
         testID={testID}
       >
-        {busy ? <ActivityIndicator size={sizes.spinner} color={colors.navy} /> : label}
+        {busy ? <ActivityIndicator size={sizes.spinner} color={colors.navy} accessibilityLabel={t('loading')} /> : label}
       </Button>
     </FormButton>
   );

@@ -394,7 +394,7 @@ export function Start() {
       return (
         <View style={styles.loading}>
           <StatusBarOver bar="light" />
-          <ActivityIndicator size="large" color={colors.navy} />
+          <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={t('loading')} />
         </View>
       );
     case 'staffHome':

@@ -18,9 +18,13 @@ type Answer = (request: HttpRequest) => HttpResponse | null | Promise<HttpRespon
 async function open(answer: Answer = () => reply(200, { url: ticket }), platform: FakePlatform = fakePlatform()) {
   platform.http.answer = answer;
   let closed = 0;
-  const view = renderScreen(<PanelPage session={session} to="/app/students" title="Students" onClose={() => closed++} />, platform);
+  let refused = 0;
+  const view = renderScreen(
+    <PanelPage session={session} to="/app/students" title="Students" onClose={() => closed++} onRefused={() => refused++} />,
+    platform,
+  );
   await act(async () => undefined);
-  return { platform, view, closed: () => closed };
+  return { platform, view, closed: () => closed, refused: () => refused };
 }
 
 const offline = 'Check your data or Wi-Fi and try again.';
@@ -159,8 +163,10 @@ describe('the panel page', () => {
     ['200 with a script address', () => reply(200, { url: 'javascript:alert(1)' })],
     ['200 with a scheme-relative address', () => reply(200, { url: '//evil.example/app' })],
     ['no connection', () => null],
-  ] as [string, Answer][])('shows the one failure message for %s, with Try again', async (_, answer) => {
-    const { platform } = await open(answer);
+  ] as [string, Answer][])('shows the one failure message for %s, with Try again', async (name, answer) => {
+    const { platform, refused } = await open(answer);
+    // Only a 401 tells the home that the server no longer knows the sign-in.
+    expect(refused()).toBe(name === '401' ? 1 : 0);
     expect(screen.getByText(offline)).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(platform.web.created.every((web) => web.loads.length === 0)).toBe(true);

@@ -18,23 +18,32 @@ import type { WebController } from '../platform/web';
 import { ProgressLine } from './progress';
 import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './webHost';
 
-export type PanelPageProps = { session: StaffSession; to: string; title: string; onClose: () => void };
+export type PanelPageProps = {
+  session: StaffSession;
+  to: string;
+  title: string;
+  onClose: () => void;
+  /** The server refused the sign-in itself (401) when asked for a ticket. */
+  onRefused?: () => void;
+};
 
 type StateProps = PanelPageProps & { platform: Platform; dialogs: Dialogs };
 
 /**
  * Asks the server for a one-time address that signs a web view in and lands on `to`. Null on
- * any failure: no reply in time, another status than 200, or a body without a text "url". The
- * address is loaded signed in, so it must stay on the site: https on the session server's host,
- * the rule every later navigation of the page keeps.
+ * any failure: no reply in time, another status than 200, or a body without a text "url";
+ * `refused` when the server no longer knows the sign-in (401). The address is loaded signed
+ * in, so it must stay on the site: https on the session server's host, the rule every later
+ * navigation of the page keeps.
  */
-export async function webLoginTicket(http: Http, session: StaffSession, to: string): Promise<string | null> {
+export async function webLoginTicket(http: Http, session: StaffSession, to: string): Promise<string | null | 'refused'> {
   const reply = await attempt(http, {
     method: 'POST',
     url: `${session.server}/api/web-login-ticket`,
     headers: { ...StaffSession.headers(session), 'Content-Type': 'application/json' },
     body: jsonBody({ to }),
   });
+  if (reply?.status === 401) return 'refused';
   if (reply?.status !== 200) return null;
   try {
     const url = asObject(JSON.parse(bodyText(reply)), 'web-login ticket').url;
@@ -79,9 +88,12 @@ export class _PanelPageState extends State<StateProps> {
     this.asking = true;
     this.setState(() => (this.error = null));
     const { platform, dialogs, session, to } = this.props;
-    const address = await webLoginTicket(platform.http, session, to);
+    const ticket = await webLoginTicket(platform.http, session, to);
     this.asking = false;
     if (!this.mounted) return;
+    // The panel keeps its one message; the home hears of it and asks the server again.
+    if (ticket === 'refused') this.props.onRefused?.();
+    const address = ticket === 'refused' ? null : ticket;
     let web: WebController | null = null;
     if (address !== null) {
       const run = ++this.runs;
@@ -191,7 +203,7 @@ export function PanelPage(props: PanelPageProps) {
         {s.error !== null ? (
           <Problem text={s.error} onRetry={() => void s._open()} />
         ) : s.web === null ? (
-          <ActivityIndicator style={styles.centre} color={colors.navy} testID="asking" />
+          <ActivityIndicator style={styles.centre} color={colors.navy} accessibilityLabel={t('loading')} testID="asking" />
         ) : (
           <>
             <Pane controller={s.web} label={props.title} />
