@@ -78,7 +78,7 @@ describe('the door page', () => {
     expect(platform.web.created).toHaveLength(1);
     expect([web.loads, web.javaScript, web.background, web.userAgent]).toEqual([[url], true, 0xff0c2340, userAgent]);
     expect([web.alert, web.confirm, web.fileChooser].every((handler) => handler !== null)).toBe(true);
-    expect(Object.keys(web.callbacks)).toEqual(['onNavigationRequest', 'onResourceError']);
+    expect(Object.keys(web.callbacks)).toEqual(['onNavigationRequest', 'onResourceError', 'onPageStarted', 'onHttpError']);
     expect(web.cameraOrigin).toBe('https://door.example.lk');
     expect(screen.getByText('Main gate')).toBeTruthy();
   });
@@ -133,6 +133,17 @@ describe('the door page', () => {
     expect(platform.scanner.shown).toBeNull();
     expect(screen.queryByTestId('scan-cards')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByTestId('scan-cards')).toBeTruthy();
+  });
+
+  it("offers no scanning over the server's error page, until another page starts", async () => {
+    const { platform, web } = await open();
+    await openScan();
+    await act(async () => web.callbacks.onHttpError!(url, 404));
+    expect(platform.scanner.shown).toBeNull();
+    expect(screen.queryByTestId('scan-cards')).toBeNull();
+    expect(screen.getByTestId('web-pane-0')).toBeTruthy();
+    await act(async () => web.callbacks.onPageStarted!(url));
     expect(screen.getByTestId('scan-cards')).toBeTruthy();
   });
 

@@ -40,6 +40,8 @@ export class _DoorPageState extends State<StateProps> {
   broken = false;
   /** The door page failed to load, or took longer than the page-load limit. */
   failed = false;
+  /** The server answered the page shown with an error status: its page is shown, but it takes no codes. */
+  refused = false;
   /** The scan page, opened over this page. */
   readonly stack = new PageStack(() => this.setState());
   private releaseBack: (() => void) | null = null;
@@ -57,6 +59,8 @@ export class _DoorPageState extends State<StateProps> {
           onResourceError: (_, isMainFrame) => {
             if (isMainFrame) this._failed();
           },
+          onPageStarted: () => this.setState(() => (this.refused = false)),
+          onHttpError: () => this._unavailable(() => (this.refused = true)),
         },
         alert: (message) => _alert(dialogs, message),
         confirm: (message) => _confirm(dialogs, message),
@@ -91,13 +95,17 @@ export class _DoorPageState extends State<StateProps> {
 
   /** Whether the door page can take codes: scanning is offered only then. */
   get available(): boolean {
-    return !this.broken && !this.failed;
+    return !this.broken && !this.failed && !this.refused;
   }
 
   /** The door page is gone: a scan page open over it closes, as no code could reach the door. */
   private _failed() {
+    this._unavailable(() => (this.failed = true));
+  }
+
+  private _unavailable(change: () => void) {
     this.setState(() => {
-      this.failed = true;
+      change();
       this.stack.closeAll();
     });
   }
