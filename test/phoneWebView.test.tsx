@@ -10,10 +10,9 @@ import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { fakePlatform, reply } from './fakes';
-import { renderScreen } from './render';
+import { pickMenu, renderApp, renderScreen } from './render';
 import { ClassScreen } from '../src/main/class';
 import { Student } from '../src/main/records';
-import { _StartState } from '../src/main/start';
 import { setCurrentLang } from '../src/main/translations';
 import type { Platform } from '../src/platform/services';
 import { BaseWebController } from '../src/platform/webController';
@@ -629,16 +628,15 @@ describe("the panel's one-time ticket on the phone", () => {
 });
 
 describe("the phone's web data at sign-out", () => {
-  it("asks the library's module to forget every cookie, web storage entry and cached page", async () => {
-    const fakes = fakePlatform({ store: { mode: 'staff' }, credentials: { staff: JSON.stringify({ server, token: 'tok', name: 'K' }) } });
-    const s = new _StartState();
-    s.attach({ platform: { ...fakes, web: createWebViews(fakes.launcher) } }, () => undefined);
-    s.mounted = true;
-    await s._load();
-    const face = s.face();
-    if (face.kind !== 'staffHome') throw new Error(`not the staff home but ${face.kind}`);
-    await s._signedOut(face.session);
-    expect(native.clearWebData).toHaveBeenCalledTimes(1);
-    expect(s.face().kind).toBe('welcome');
+  it('is cleared through the library when staff sign out, even when the sign-out request gets no answer', async () => {
+    const fakes = fakePlatform({ store: { mode: 'staff', lang: 'en' }, credentials: { staff: JSON.stringify({ server, token: 'tok', name: 'Kumari' }) } });
+    fakes.http.answer = (request) => (request.url.endsWith('/api/logout') ? null : reply(200, {}));
+    renderApp({ ...fakes, web: createWebViews(fakes.launcher) });
+    await pickMenu('home-menu', 'Sign out');
+    fireEvent.press(await screen.findByText('OK'));
+    expect(await screen.findByText('Staff, teacher or agent')).toBeTruthy();
+    expect(fakes.http.requests.map((r) => r.url)).toContain(`${server}/api/logout`);
+    expect(native.clearWebData).toHaveBeenCalled();
+    expect(fakes.credentials.values.has('staff')).toBe(false);
   });
 });
