@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, cutTexts, fontsOf, harnessForFile, shot, shown } from './harness';
+import { audit, brokenWords, cutTexts, fontsOf, harnessForFile, shot, shown } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -138,6 +138,11 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await shot(page, `faces-${lang}-5-home`);
     // The figures are the server's texts, cut with an ellipsis when long; one may read like a heading.
     await check(page, ['myLink', 'shareWhatsApp', 'copy', 'doorScanner', 'todayClasses', 'myWork', 'fullSystem'], '[data-testid="figures"]');
+    // The owner's figures shrink or wrap, never cut; tile labels break between words only.
+    const values = await page.getByTestId('figure-value').allInnerTexts();
+    expect(values.length).toBeGreaterThan(0);
+    expect(await cutTexts(page, values)).toEqual([]);
+    expect(await brokenWords(page, '[data-testid="tiles"]')).toEqual([]);
     // The home and the panel while the server sends nothing.
     harness.demo.setFault(0, 'stall');
     await page.getByRole('button', { name: t('fullSystem') }).first().click();

@@ -127,6 +127,34 @@ export async function privateUseNames(page: Page): Promise<string[]> {
 }
 
 /**
+ * The words inside `selector` that the page breaks across two lines (a word is what lies
+ * between spaces). A selector that matches nothing is reported, so the check cannot pass by
+ * looking at nothing.
+ */
+export async function brokenWords(page: Page, selector: string): Promise<string[]> {
+  // A plain function: the page runs it as it is written, without the test build's helpers.
+  return page.evaluate((within) => {
+    const roots = [...document.querySelectorAll(within)];
+    if (roots.length === 0) return [`${within} (missing)`];
+    const broken: string[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(word[0]);
+        }
+      }
+    }
+    return broken;
+  }, selector);
+}
+
+/**
  * The texts among `texts` that the page shows cut: clipped by their own box (an ellipsis, a
  * line clamp) or by a box around them that hides what overflows, once scrolled into view. A text not on the page is
  * reported as missing, so a check cannot pass by looking at nothing. Texts inside `outside` (a

@@ -37,6 +37,8 @@ export const sizes = {
   spinner: 18,
   heroIcon: 56,
   tileIcon: 36,
+  /** The least height of a figure card on the staff home; a long value makes it taller. */
+  figureHeight: 72,
 };
 
 // In a browser, name the Sinhala and Tamil faces, and before system-ui: a system font that lacks
