@@ -93,6 +93,17 @@ describe('start-up reads begun before the start screen', () => {
   });
 });
 
+describe('the loading face', () => {
+  it.each([
+    ['ta', 'ஏற்றுகிறது'],
+    ['en', 'පූරණය වෙමින්'],
+  ])('on a phone in "%s" names its spinner %s', (deviceLanguage, name) => {
+    const platform = fakePlatform({ deviceLanguage });
+    renderApp(platform);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe(name);
+  });
+});
+
 describe('hub operations', () => {
   it('adding a known id replaces it and moves it to the end, then opens it', async () => {
     const platform = fakePlatform({ store: { students: students(a, b), last: 'A1' } });

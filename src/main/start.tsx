@@ -19,7 +19,7 @@ import { keys, Store, StoreFailure, type StoredStudents } from './store';
 import { StudentList } from './studentList';
 import { StatusBarOver } from './statusBar';
 import { colors } from './theme';
-import { defaultLang, setCurrentLang, t } from './translations';
+import { defaultLang, setCurrentLang, t, translations } from './translations';
 import { warmUpLater } from './warmUp';
 import { Welcome } from './welcome';
 
@@ -394,13 +394,24 @@ export function Start() {
   return <TapGuard key={face.kind}>{_shown(s, face)}</TapGuard>;
 }
 
+/** The loading face's name, before the language is read: in the language a first start picks. */
+function _loadingName(platform: Platform): string {
+  let device = '';
+  try {
+    device = platform.deviceLanguage();
+  } catch {
+    // no device language: the default
+  }
+  return translations.loading[defaultLang(device) === 'ta' ? 2 : 1];
+}
+
 function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactElement {
   switch (face.kind) {
     case 'loading':
       return (
         <View style={styles.loading}>
           <StatusBarOver bar="light" />
-          <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={t('loading')} />
+          <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={_loadingName(s.props.platform)} />
         </View>
       );
     case 'staffHome':
