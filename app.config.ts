@@ -25,6 +25,9 @@ export function checkOrigins(primary: string, secondary: string): [string, strin
   return [first, second];
 }
 
+/** The brand's colours, as the app's theme has them (src/main/theme.ts; a test holds them equal). */
+export const brand = { navy: '#0C2340', page: '#F1F5F9', onNavy: '#FFFFFF' };
+
 /** Set to 1 by the demo, the tests and the benchmark: a build that may carry the placeholders. */
 export const demoBuildVariable = 'TOVALI_DEMO_BUILD';
 
@@ -34,7 +37,7 @@ const placeholders = {
   TOVALI_SECONDARY_ORIGIN: 'https://secondary.tovali.example',
 };
 
-export type Settings = { servers: [string, string]; shareOrigin: string };
+export type Settings = { servers: [string, string]; shareOrigin: string; versionCode: number };
 
 /**
  * The build-time settings from the environment. A build for users must name the institute's
@@ -64,7 +67,12 @@ export function buildSettings(env: Record<string, string | undefined>): Settings
         `set the institute's real servers, or ${demoBuildVariable}=1 for a demo or test build.`,
     );
   }
-  return { servers, shareOrigin };
+  // Play refuses an upload whose version code it has seen; EAS counts it up itself (eas.json).
+  const code = env.TOVALI_VERSION_CODE || '1';
+  if (!/^[1-9][0-9]{0,9}$/.test(code) || Number(code) > 2100000000) {
+    throw new Error(`TOVALI_VERSION_CODE must be a whole number from 1 to 2100000000; got "${code}"`);
+  }
+  return { servers, shareOrigin, versionCode: Number(code) };
 }
 
 /** Android's simple path globs: "." is any character, ".*" any run of them. */
@@ -96,7 +104,7 @@ export function appLinkFilters(servers: readonly string[]): NonNullable<NonNulla
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { servers, shareOrigin } = buildSettings(process.env);
+  const { servers, shareOrigin, versionCode } = buildSettings(process.env);
   return {
     ...config,
     name: 'Tovali Class',
@@ -105,27 +113,54 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     platforms: ['android', 'web'],
+    // The launcher icon and splash: the school glyph of the welcome face on the brand navy
+    // (assets/artwork, rendered by `npm run artwork`).
+    icon: './assets/icon.png',
+    primaryColor: brand.navy,
     android: {
       package: 'lk.tovali.classapp',
+      versionCode,
       // A student's pay link and an institute's join address, tapped anywhere, open the app.
       intentFilters: appLinkFilters(servers),
-      // The camera reads ID cards at the door; the web views need the network; the scan page taps.
-      permissions: ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE'],
+      // Android draws a themed icon from the monochrome layer's shape alone, so the foreground serves.
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: brand.navy,
+      },
+      // The camera reads ID cards at the door; the web views need the network; the scan page
+      // taps. ML Kit (the camera's barcode reader, from Maven) declares the network state for
+      // its usage reports and looks it up before sending them; it is kept so that look-up never
+      // fails for want of it (a normal permission: nobody is asked, Play shows nothing).
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.VIBRATE',
+        'android.permission.ACCESS_NETWORK_STATE',
+      ],
       // What the libraries' own manifests would add besides: the template's overlay and storage,
-      // ML Kit's network state (its usage reports), androidx.biometric's (via expo-secure-store,
-      // whose biometric prompt the app never asks for) and a microphone nothing records with.
+      // androidx.biometric's (via expo-secure-store, whose biometric prompt the app never asks
+      // for) and a microphone nothing records with.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.RECORD_AUDIO',
-        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.USE_BIOMETRIC',
         'android.permission.USE_FINGERPRINT',
       ],
     },
     web: { name: 'Tovali Class', shortName: 'Tovali Class', bundler: 'metro', output: 'single' },
-    plugins: ['./plugins/withLinkReplay', 'expo-secure-store', 'expo-localization', ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }]],
+    plugins: [
+      './plugins/withLinkReplay',
+      // The app writes backup rules of its own (below) in place of the secure store's.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      'expo-localization',
+      ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }],
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 120, backgroundColor: brand.navy }],
+      // Cleartext off, the camera optional, the backup rules, the upload key.
+      './plugins/android.js',
+    ],
     extra: { servers, shareOrigin },
   };
 };

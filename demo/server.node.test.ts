@@ -155,6 +155,14 @@ describe('the stand-in institute', () => {
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(demo.origins[0]);
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
+    // A secondary that is down answers nothing at all, its root included.
+    expect((await fetch(`${demo.origins[1]}/`, { dispatcher })).status).toBe(404);
+    demo.setFault(1, 'down');
+    try {
+      await expect(fetch(`${demo.origins[1]}/`, { dispatcher })).rejects.toThrow();
+    } finally {
+      demo.setFault(1, 'none');
+    }
   });
 
   it('hands out one-time web-login tickets that sign the web system in at the page asked for', async () => {
@@ -164,6 +172,8 @@ describe('the stand-in institute', () => {
     const { url } = (await call(0, 'POST', '/api/web-login-ticket', { to: '/app/students?term=2' }, auth)).json as { url: string };
     const landing = await fetch(url, { dispatcher, redirect: 'manual' });
     expect([landing.status, landing.headers.get('location')]).toEqual([302, '/app/students?term=2']);
+    // Kept by a framed page too: the preview frames the secondary's pages from the primary.
+    expect(landing.headers.get('set-cookie')).toMatch(/^tovali_session=[0-9a-f]+; Path=\/; Secure; HttpOnly; SameSite=None; Partitioned$/);
     const cookie = landing.headers.get('set-cookie')!.split(';')[0];
     const students = await call(0, 'GET', '/app/students', undefined, { Cookie: cookie });
     expect([students.status, students.text]).toEqual([200, expect.stringContaining('<h1 id="title">Students</h1>')]);

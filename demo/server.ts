@@ -384,6 +384,11 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     }
 
     const isSystem = /^\/(tuition|api|app|door)(\/|$)/.test(path);
+    // Down is down for every path, except the preview's own files on the primary.
+    if (fault[index] === 'down' && !isSystem && !(index === 0 && options.preview)) {
+      request.socket.destroy();
+      return 0;
+    }
     if (isSystem) {
       cors(request, response);
       if (method === 'OPTIONS') {
@@ -538,7 +543,12 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       if (!held) return html(response, 401, page('Expired', '<h1>This sign-in link has expired.</h1>')), 401;
       const sid = randomBytes(24).toString('hex');
       sessions.set(sid, { staff: held.staff, token: held.token });
-      response.writeHead(302, { Location: held.to, 'Set-Cookie': `tovali_session=${sid}; Path=/; Secure; HttpOnly; SameSite=None` });
+      // The preview frames the secondary's pages from the primary's site: a cookie that a
+      // framed page keeps (partitioned by the site that frames it), as a framed server sets it.
+      response.writeHead(302, {
+        Location: held.to,
+        'Set-Cookie': `tovali_session=${sid}; Path=/; Secure; HttpOnly; SameSite=None; Partitioned`,
+      });
       response.end();
       return 302;
     }

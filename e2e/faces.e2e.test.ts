@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, cutTexts, fontsOf, harnessForFile, shot, shown } from './harness';
+import { audit, brokenWords, cutTexts, fontsOf, harnessForFile, shot, shown } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -31,6 +31,17 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     expect(await cutTexts(page, keys.map(t), outside)).toEqual([]);
   }
 
+  /** The spinner of a wait, named in the user's language, and the page passing the audit. */
+  async function checkWaiting(page: Page) {
+    await page.getByRole('progressbar', { name: t('loading') }).first().waitFor();
+    expect(await audit(page)).toEqual([]);
+  }
+
+  afterEach(() => {
+    harness.demo.setFault(0, 'none');
+    harness.demo.setFault(1, 'none');
+  });
+
   async function menu(page: Page, keys: TextKey[]) {
     await page.getByRole('button', { name: t('moreOptions') }).click();
     await shown(page, page.getByRole('menuitem', { name: t(keys[0]) }));
@@ -51,6 +62,14 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByRole('button', { name: t('open') }).click();
     await page.getByText(t('fill')).waitFor();
     await check(page, ['join', 'instituteCode', 'open']);
+    // Busy: the institute's servers send nothing.
+    harness.demo.setFault(0, 'stall');
+    await page.getByLabel(t('instituteCode')).fill(data.institute.code);
+    await page.getByRole('button', { name: t('open') }).click();
+    await checkWaiting(page);
+    await page.getByRole('button', { name: t('back') }).click();
+    harness.demo.setFault(0, 'none');
+    await page.getByText(t('join')).click();
     await page.getByLabel(t('instituteCode')).fill(data.institute.code);
     await page.getByRole('button', { name: t('open') }).click();
     await (await (await page.waitForSelector('iframe')).contentFrame())!.locator('form').waitFor();
@@ -61,6 +80,15 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByRole('button', { name: t('open') }).click();
     await page.getByText(t('fill')).waitFor();
     await check(page, ['code', 'card', 'phone', 'open', 'no']);
+    harness.demo.setFault(0, 'stall');
+    await page.getByLabel(t('code')).fill(amal.code);
+    await page.getByLabel(t('card')).fill(amal.card);
+    await page.getByLabel(t('phone')).fill(amal.phone);
+    await page.getByRole('button', { name: t('open') }).click();
+    await checkWaiting(page);
+    await page.getByRole('button', { name: t('no') }).click();
+    harness.demo.setFault(0, 'none');
+    await page.getByText(t('iAmStudent')).click();
     await page.getByLabel(t('code')).fill(amal.code);
     await page.getByLabel(t('card')).fill(amal.card);
     await page.getByLabel(t('phone')).fill(amal.phone);
@@ -97,11 +125,38 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
 
     await page.getByLabel(t('email')).fill(owner.email);
     await page.getByLabel(t('password'), { exact: true }).fill(owner.password);
+    harness.demo.setFault(0, 'stall');
+    await page.getByRole('button', { name: t('signIn') }).click();
+    await checkWaiting(page);
+    await page.getByRole('button', { name: t('back') }).click();
+    harness.demo.setFault(0, 'none');
+    await page.getByText(t('iAmStaff')).click();
+    await page.getByLabel(t('email')).fill(owner.email);
+    await page.getByLabel(t('password'), { exact: true }).fill(owner.password);
     await page.getByRole('button', { name: t('signIn') }).click();
     await page.getByText(t('myWork')).waitFor();
     await shot(page, `faces-${lang}-5-home`);
     // The figures are the server's texts, cut with an ellipsis when long; one may read like a heading.
     await check(page, ['myLink', 'shareWhatsApp', 'copy', 'doorScanner', 'todayClasses', 'myWork', 'fullSystem'], '[data-testid="figures"]');
+    // The owner's figures shrink or wrap, never cut; tile labels break between words only.
+    const values = await page.getByTestId('figure-value').allInnerTexts();
+    expect(values.length).toBeGreaterThan(0);
+    expect(await cutTexts(page, values)).toEqual([]);
+    expect(await brokenWords(page, '[data-testid="tiles"]')).toEqual([]);
+    // The home and the panel while the server sends nothing.
+    harness.demo.setFault(0, 'stall');
+    await page.getByRole('button', { name: t('fullSystem') }).first().click();
+    await checkWaiting(page);
+    await page.getByRole('button', { name: t('back') }).click();
+    await menu(page, ['fullSystem', 'studentSide', 'logout']);
+    await page.getByRole('menuitem', { name: t('studentSide') }).click();
+    // Slow (a few seconds) rather than silent, so that the home then loads.
+    harness.demo.setFault(0, 'slow');
+    await page.getByText(t('iAmStaff')).click();
+    await page.getByTestId('home-loading').waitFor();
+    await checkWaiting(page);
+    harness.demo.setFault(0, 'none');
+    await page.getByText(t('myWork')).waitFor({ timeout: 30_000 });
     await menu(page, ['fullSystem', 'studentSide', 'logout']);
     await page.getByRole('menuitem', { name: t('logout') }).click();
     await shown(page, page.getByText(t('logoutAsk')));

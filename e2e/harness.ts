@@ -102,12 +102,56 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
 
-/** Serious and critical accessibility faults on the page as it stands, one line each. */
+/**
+ * Serious and critical accessibility faults on the page as it stands, one line each; and every
+ * accessible name, as the browser computes it, that carries an icon font's private-use
+ * character (a screen reader would read it as noise).
+ */
 export async function audit(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
+  const faults = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return [...faults, ...(await privateUseNames(page)).map((name) => `private-use character in the name ${JSON.stringify(name)}`)];
+}
+
+/** The accessible names on the page that hold a character of Unicode's private-use area. */
+export async function privateUseNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { name?: { value?: unknown } }[] };
+    return nodes.map((n) => String(n.name?.value ?? '')).filter((name) => /[\ue000-\uf8ff]/.test(name));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The words inside `selector` that the page breaks across two lines (a word is what lies
+ * between spaces). A selector that matches nothing is reported, so the check cannot pass by
+ * looking at nothing.
+ */
+export async function brokenWords(page: Page, selector: string): Promise<string[]> {
+  // A plain function: the page runs it as it is written, without the test build's helpers.
+  return page.evaluate((within) => {
+    const roots = [...document.querySelectorAll(within)];
+    if (roots.length === 0) return [`${within} (missing)`];
+    const broken: string[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(word[0]);
+        }
+      }
+    }
+    return broken;
+  }, selector);
 }
 
 /**

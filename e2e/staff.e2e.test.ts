@@ -9,6 +9,25 @@ const owner = data.staff.find((s) => s.role === 'owner')!;
 const office = data.staff.find((s) => s.totp)!;
 
 describe('the staff side in the browser preview', () => {
+  afterEach(() => {
+    harness.demo.setFault(0, 'none');
+    harness.demo.setFault(1, 'none');
+  });
+
+  it.each(['500', 'nonjson'] as const)('with the primary down and the secondary at %s, the right password is not called wrong', async (fault) => {
+    harness.demo.setFault(0, 'down');
+    harness.demo.setFault(1, fault);
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText('Staff, teacher or agent').click();
+    await page.getByLabel('Email').fill(owner.email);
+    await page.getByLabel('Password', { exact: true }).fill(owner.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText("The institute's server did not answer. Try again in a little while.").waitFor();
+    expect(await page.getByText('That email and password do not match.').count()).toBe(0);
+    await context.close();
+  });
+
   it('signs in, shows the home in Tamil with every section, shares and copies the join link, keeps the sign-in, signs out', async () => {
     const { context, page } = await freshPhone(harness);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.demo.origins[0] });

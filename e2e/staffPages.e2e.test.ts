@@ -101,6 +101,37 @@ describe('the full-system panel in the browser preview', () => {
   });
 });
 
+describe('the full system on the secondary origin, with the primary down', () => {
+  afterEach(() => harness.demo.setFault(0, 'none'));
+
+  it('signs in on the secondary and opens a tile there; its ticket is spent once, and Refresh shows the page again', async () => {
+    harness.demo.setFault(0, 'down');
+    const { context, page } = await freshPhone(harness);
+    const { requests, elsewhere } = await localOnly(context);
+    await signIn(page, 'owner@tovali.lk', 'demo-owner');
+    const secondary = harness.demo.origins[1];
+    const students = `${secondary}/app/students`;
+
+    const landed = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === students, timeout: 60_000 });
+    await page.getByRole('button', { name: 'Students', exact: true }).click();
+    const frame = await landed;
+    // The web system's session cookie was kept in the frame: the page is signed in.
+    await frame.getByText('Signed in as Shanthi Wijesinghe', { exact: false }).waitFor();
+    await shot(page, '25-panel-secondary');
+
+    const again = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === students, timeout: 60_000 });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    const reloaded = await again;
+    await reloaded.getByText('Signed in as Shanthi Wijesinghe', { exact: false }).waitFor();
+    expect(await reloaded.getByText('This sign-in link has expired', { exact: false }).count()).toBe(0);
+
+    const tickets = requests.filter((url) => url.startsWith(`${secondary}/app/ticket/`));
+    expect([tickets.length, requests.filter((url) => url.startsWith(`${secondary}/api/web-login-ticket`)).length]).toEqual([1, 1]);
+    expect(elsewhere).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the door scanner in the browser preview', () => {
   const codes = ['TV-1001', 'say "hi" \\ bye', "O'Neil </script> & co"];
   let folder: string;

@@ -133,6 +133,17 @@ describe('the student side in the browser preview', () => {
     await context.close();
   });
 
+  it.each(['500', 'nonjson'] as const)('with the primary down and the secondary at %s, right details are not called wrong', async (fault) => {
+    harness.demo.setFault(0, 'down');
+    harness.demo.setFault(1, fault);
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    await page.getByText("The institute's server did not answer. Try again in a little while.").waitFor();
+    expect(await page.getByText('Those details do not match. Use the phone number the teacher has.').count()).toBe(0);
+    await context.close();
+  });
+
   it('says when the details do not match', async () => {
     const { context, page } = await freshPhone(harness);
     await page.getByText('EN', { exact: true }).click();

@@ -1,4 +1,5 @@
-import { buildSettings, checkOrigin, checkOrigins } from '../app.config';
+import { brand, buildSettings, checkOrigin, checkOrigins } from '../app.config';
+import { colors } from '../src/main/theme';
 
 describe('the build-time server origins', () => {
   it('takes two distinct https origins, ports allowed', () => {
@@ -27,7 +28,7 @@ describe('the build-time settings', () => {
   const real = { TOVALI_PRIMARY_ORIGIN: 'https://class.tovali.lk', TOVALI_SECONDARY_ORIGIN: 'https://class2.tovali.lk' };
 
   it('take the real servers, and the share origin with WhatsApp as its default', () => {
-    expect(buildSettings(real)).toEqual({ servers: ['https://class.tovali.lk', 'https://class2.tovali.lk'], shareOrigin: 'https://wa.me' });
+    expect(buildSettings(real)).toEqual({ servers: ['https://class.tovali.lk', 'https://class2.tovali.lk'], shareOrigin: 'https://wa.me', versionCode: 1 });
     expect(buildSettings({ ...real, TOVALI_SHARE_ORIGIN: 'https://share.tovali.lk' }).shareOrigin).toBe('https://share.tovali.lk');
   });
 
@@ -49,5 +50,23 @@ describe('the build-time settings', () => {
     expect(buildSettings({ TOVALI_DEMO_BUILD: '1' }).servers).toEqual(['https://primary.tovali.example', 'https://secondary.tovali.example']);
     expect(buildSettings({ ...real, TOVALI_DEMO_BUILD: '1' }).servers).toEqual(['https://class.tovali.lk', 'https://class2.tovali.lk']);
     expect(() => buildSettings({ TOVALI_DEMO_BUILD: 'yes' })).toThrow(/not set/);
+  });
+});
+
+describe('the build-time version code', () => {
+  const real = { TOVALI_PRIMARY_ORIGIN: 'https://class.tovali.lk', TOVALI_SECONDARY_ORIGIN: 'https://class2.tovali.lk' };
+
+  it('comes from TOVALI_VERSION_CODE', () => {
+    expect(buildSettings({ ...real, TOVALI_VERSION_CODE: '42' }).versionCode).toBe(42);
+  });
+
+  it.each(['0', '-3', '1.5', '07', 'two', '2100000001'])('refuses %s', (code) => {
+    expect(() => buildSettings({ ...real, TOVALI_VERSION_CODE: code })).toThrow(/TOVALI_VERSION_CODE must be a whole number/);
+  });
+});
+
+describe('the artwork colours', () => {
+  it('are the theme\'s brand colours', () => {
+    expect(brand).toEqual({ navy: colors.navy, page: colors.page, onNavy: colors.onNavy });
   });
 });

@@ -19,7 +19,7 @@ import type {
   ScannerPreviewProps,
 } from '../src/platform/services';
 import type { WebController, WebViews } from '../src/platform/web';
-import { BaseWebController } from '../src/platform/webController';
+import { BaseWebController, type PaneHandle } from '../src/platform/webController';
 import { decodeList } from '../src/platform/stringList';
 
 /**
@@ -142,7 +142,12 @@ export class FakeHttp implements Http {
   }
 }
 
-/** A web view that loads nothing: it records what the app asked of it. */
+/**
+ * A web view that loads nothing: it records what the app asked of it. Its script runs end as
+ * a phone's do: they fail when no page is shown (no pane, nothing loaded, a page that failed),
+ * when the page goes while they run (a new load, a reload, going back, a failure, the pane
+ * gone) and when the script throws (`script` rejects).
+ */
 export class FakeWebController extends BaseWebController {
   readonly loads: string[] = [];
   reloads = 0;
@@ -150,21 +155,68 @@ export class FakeWebController extends BaseWebController {
   readonly scripts: string[] = [];
   /** How a script run ends; a test may replace it. */
   script: (code: string) => Promise<void> = async () => undefined;
+  private panes = 0;
+  private failedPage = false;
+  private readonly running = new Set<(error: Error) => void>();
+
+  /** The page shown goes: every script still running in it fails. */
+  private gone(why: string) {
+    for (const stop of [...this.running]) stop(new Error(why));
+  }
 
   override loadRequest(url: string) {
     super.loadRequest(url);
     this.loads.push(url);
+    this.failedPage = false;
+    this.gone('the page moved on');
   }
   override reload() {
     this.reloads++;
+    this.failedPage = false;
+    this.gone('the page moved on');
   }
   override goBack() {
     this.backs++;
+    this.gone('the page moved on');
   }
-  override runJavaScript(code: string) {
+  /** The main frame fails to load, reported as the view reports it. */
+  fail(description = 'net::ERR_CONNECTION_REFUSED') {
+    this.failedPage = true;
+    this.gone('the page failed to load');
+    this.callbacks.onResourceError?.(description, true);
+  }
+  override attach(pane: PaneHandle, onChange: () => void): () => void {
+    const detach = super.attach(pane, onChange);
+    this.panes++;
+    return () => {
+      this.panes--;
+      if (this.panes === 0) this.gone('the view went away');
+      detach();
+    };
+  }
+  override runJavaScript(code: string): Promise<void> {
     this.scripts.push(code);
-    return this.script(code);
+    if (this.panes === 0 || this.url === null || this.failedPage) return Promise.reject(new Error('the page is not shown'));
+    return new Promise<void>((resolve, reject) => {
+      const stop = (error: Error) => {
+        this.running.delete(stop);
+        reject(error);
+      };
+      this.running.add(stop);
+      this.script(code).then(
+        () => this.running.delete(stop) && resolve(),
+        (error: unknown) => this.running.delete(stop) && reject(error),
+      );
+    });
   }
+}
+
+/** What a fake pane offers its controller: it shows nothing and runs nothing itself. */
+const fakePane: PaneHandle = { load: () => undefined, reload: () => undefined, goBack: () => undefined, run: async () => undefined };
+
+function FakePane({ controller, testID }: { controller: FakeWebController; testID: string }) {
+  useEffect(() => controller.attach(fakePane, () => undefined), [controller]);
+  return createElement(View, { testID });
 }
 
 export class FakeWebViews implements WebViews {
@@ -181,7 +233,7 @@ export class FakeWebViews implements WebViews {
   };
   Pane = ({ controller }: { controller: WebController }) => {
     const index = this.created.indexOf(controller as FakeWebController);
-    return createElement(View, { testID: `web-pane-${index}` });
+    return createElement(FakePane, { controller: controller as FakeWebController, testID: `web-pane-${index}` });
   };
   get last(): FakeWebController {
     return this.created[this.created.length - 1];

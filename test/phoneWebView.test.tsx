@@ -9,16 +9,17 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { fakePlatform } from './fakes';
-import { renderScreen } from './render';
+import { fakePlatform, reply } from './fakes';
+import { pickMenu, renderApp, renderScreen } from './render';
 import { ClassScreen } from '../src/main/class';
 import { Student } from '../src/main/records';
-import { _StartState } from '../src/main/start';
 import { setCurrentLang } from '../src/main/translations';
 import type { Platform } from '../src/platform/services';
-import { BaseWebController, pageLoadLimitMs } from '../src/platform/webController';
-import { chooserGraceMs, rendererRestartMs, scriptLimitMs } from '../src/platform/phonePage';
+import { BaseWebController } from '../src/platform/webController';
+import { pageLoadLimitMs, scriptRunLimitMs } from '../src/platform/webLimits';
+import { chooserGraceMs, rendererRestartMs } from '../src/platform/phonePage';
 import { createWebViews } from '../src/platform/webPane.native';
+import { PanelPage } from '../src/staff/panel';
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -513,7 +514,7 @@ describe('scripts run in the page on the phone', () => {
       const { controller, view } = await door();
       const done = controller.runJavaScript('scan("A-1")');
       const settled = expect(done).rejects.toThrow('did not answer');
-      await act(async () => jest.advanceTimersByTime(scriptLimitMs));
+      await act(async () => jest.advanceTimersByTime(scriptRunLimitMs));
       await settled;
       view.unmount();
       await expect(controller.runJavaScript('scan("A-1")')).rejects.toThrow();
@@ -592,17 +593,50 @@ describe('what the phone view is told', () => {
   });
 });
 
+describe("the panel's one-time ticket on the phone", () => {
+  const ticket = `${server}/app/ticket/5b1e`;
+  const landing = `${server}/app/students`;
+
+  async function openPanel() {
+    const fakes = fakePlatform();
+    fakes.http.answer = () => reply(200, { url: ticket });
+    const platform: Platform = { ...fakes, web: createWebViews(fakes.launcher) };
+    renderScreen(<PanelPage session={{ server, token: 'tok', name: 'Shanthi' }} to="/app/students" title="Students" onClose={() => undefined} />, platform);
+    await act(async () => undefined);
+    return fakes;
+  }
+
+  it('is loaded once: the first page is the ticket, Refresh reloads the page it landed on', async () => {
+    await openPanel();
+    expect(host().props.source).toEqual({ uri: ticket });
+    // The server sends the ticket on to the page it was for.
+    await chromium.ask(landing, 3);
+    await chromium.loads(landing);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(sent.map(([name]) => name)).toEqual(['reload']);
+    expect(loads()).toEqual([]);
+    expect(host().props.source).toEqual({ uri: ticket });
+  });
+
+  it('is not loaded again by Refresh while it is on its way, nor by a renderer that dies before it landed', async () => {
+    await openPanel();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(sent).toEqual([]);
+    await chromium.rendererGone(ticket);
+    expect(host().props.source).toEqual({ uri: landing });
+  });
+});
+
 describe("the phone's web data at sign-out", () => {
-  it("asks the library's module to forget every cookie, web storage entry and cached page", async () => {
-    const fakes = fakePlatform({ store: { mode: 'staff' }, credentials: { staff: JSON.stringify({ server, token: 'tok', name: 'K' }) } });
-    const s = new _StartState();
-    s.attach({ platform: { ...fakes, web: createWebViews(fakes.launcher) } }, () => undefined);
-    s.mounted = true;
-    await s._load();
-    const face = s.face();
-    if (face.kind !== 'staffHome') throw new Error(`not the staff home but ${face.kind}`);
-    await s._signedOut(face.session);
-    expect(native.clearWebData).toHaveBeenCalledTimes(1);
-    expect(s.face().kind).toBe('welcome');
+  it('is cleared through the library when staff sign out, even when the sign-out request gets no answer', async () => {
+    const fakes = fakePlatform({ store: { mode: 'staff', lang: 'en' }, credentials: { staff: JSON.stringify({ server, token: 'tok', name: 'Kumari' }) } });
+    fakes.http.answer = (request) => (request.url.endsWith('/api/logout') ? null : reply(200, {}));
+    renderApp({ ...fakes, web: createWebViews(fakes.launcher) });
+    await pickMenu('home-menu', 'Sign out');
+    fireEvent.press(await screen.findByText('OK'));
+    expect(await screen.findByText('Staff, teacher or agent')).toBeTruthy();
+    expect(fakes.http.requests.map((r) => r.url)).toContain(`${server}/api/logout`);
+    expect(native.clearWebData).toHaveBeenCalled();
+    expect(fakes.credentials.values.has('staff')).toBe(false);
   });
 });

@@ -90,7 +90,7 @@ describeJava('the patched web view library for Android', () => {
   });
 });
 
-describe('the patched web view library, run on a JVM', () => {
+describeJava('the patched web view library, run on a JVM', () => {
   beforeAll(() => {
     const out = join(work, 'harness');
     const sources = [

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { colors, sizes } from './theme';
+import { t } from './translations';
 
 type Props = { label: string; busy: boolean; onPress: () => void; testID?: string };
 
@@ -20,7 +21,7 @@ export function BusyButton({ label, busy, onPress, testID }: Props) {
       accessibilityLabel={label}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size={sizes.spinner} color={colors.navy} /> : label}
+      {busy ? <ActivityIndicator size={sizes.spinner} color={colors.navy} accessibilityLabel={t('loading')} /> : label}
     </Button>
   );
 }

@@ -70,6 +70,12 @@ describe('the join page, form face', () => {
     ],
     ['an agent value that needs encoding', 'https://x.lk/tuition/join/tovali?a=ag%207%26b%3D1%2F', `${primary}/tuition/join/tovali?a=ag%207%26b%3D1%2F`],
     ['an agent named in Sinhala', 'https://x.lk/tuition/join/tovali?a=නුවන්', `${primary}/tuition/join/tovali?a=${encodeURIComponent('නුවන්')}`],
+    // However the link is pasted, "a" and only "a" goes on.
+    ['an agent link written without a scheme', ' class.example.lk/tuition/join/Tovali?a=ag7 ', `${primary}/tuition/join/tovali?a=ag7`],
+    ['a link without a scheme, its port and other parameters', 'localhost:8443/tuition/join/tovali?utm=1&a=ag7&b=2#form', `${primary}/tuition/join/tovali?a=ag7`],
+    ['an agent link inside the agent\'s message', 'Join us: https://x.lk/tuition/join/tovali?a=ag7 (Tovali)', `${primary}/tuition/join/tovali?a=ag7`],
+    ['a link without a scheme inside a message', 'Join us at x.lk/tuition/join/tovali?a=ag%207 today', `${primary}/tuition/join/tovali?a=ag%207`],
+    ['a message whose link has no agent', 'Join us: x.lk/tuition/join/tovali?b=2 today', `${primary}/tuition/join/tovali`],
   ])('with %s asks the primary origin, then opens that same address', async (_, text, address) => {
     const { platform } = open();
     await find(text);
@@ -171,13 +177,33 @@ describe('the join page, web face', () => {
     expect(screen.getByText('Join a class')).toBeTruthy();
     expect(screen.queryByTestId('instituteCode')).toBeNull();
     expect([web.javaScript, web.background, web.userAgent]).toEqual([true, 0xfff1f5f9, userAgent]);
-    expect([web.alert, web.confirm, Object.keys(web.callbacks)]).toEqual([null, null, ['onNavigationRequest']]);
+    expect([web.alert, web.confirm, Object.keys(web.callbacks)]).toEqual([null, null, ['onNavigationRequest', 'onResourceError']]);
     platform.filePicker.answer = [{ name: 'photo.jpg', path: '/data/photo.jpg' }];
     expect(await web.fileChooser!({ acceptTypes: ['image/*'], mode: 'open' })).toEqual(['file:///data/photo.jpg']);
     expect(platform.filePicker.asked).toEqual([{ kind: 'images', multiple: false }]);
     expect(screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props.barStyle).toBe('light-content');
     fireEvent.press(screen.getByLabelText('Close'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with the form to go back to', true],
+    ['with no page to go back to', false],
+  ])('shows the translated problem view when a page fails, %s, and Try again returns', async (_, history) => {
+    setCurrentLang('ta');
+    const { platform } = await joinPage();
+    const web = platform.web.last;
+    await act(async () => web.callbacks.onResourceError!('image failed', false));
+    expect(screen.queryByTestId('offline')).toBeNull();
+    web.noteHistory(history);
+    await act(async () => web.callbacks.onResourceError!('net::ERR_CONNECTION_RESET', true));
+    expect(screen.getByText('இணைய இணைப்பு இல்லை')).toBeTruthy();
+    expect(screen.getByText('உங்கள் டேட்டா அல்லது Wi-Fi-ஐச் சரிபார்த்து மீண்டும் முயலுங்கள்.')).toBeTruthy();
+    expect(screen.queryByText('net::ERR_CONNECTION_RESET')).toBeNull();
+    fireEvent.press(screen.getByText('மீண்டும் முயல்க'));
+    expect(screen.queryByTestId('offline')).toBeNull();
+    // Back to the filled-in form where the view has it; else the join page anew.
+    expect([web.backs, web.loads]).toEqual(history ? [1, [`${primary}/tuition/join/tovali?a=ag7`]] : [0, [`${primary}/tuition/join/tovali?a=ag7`, `${primary}/tuition/join/tovali?a=ag7`]]);
   });
 
   it.each([

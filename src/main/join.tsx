@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Platform } from '../platform/services';
@@ -32,9 +32,17 @@ type Props = {
 
 type StateProps = Props & { platform: Platform; origins: readonly string[] };
 
-/** The agent of a pasted link: its "a" parameter; none when the text is not a URL. */
+/**
+ * The agent of a pasted join link: its "a" parameter, and nothing else of its query. The link
+ * may come with its scheme, without one ("class.lk/tuition/join/x?a=ag7"), or inside a message
+ * from the class group; none when the text holds no such link.
+ */
 export function agentOf(text: string): string | null {
-  return parseUrl(text.trim())?.searchParams.get('a') ?? null;
+  const trimmed = text.trim();
+  const url = parseUrl(trimmed);
+  if (url && !/\s/.test(trimmed)) return url.searchParams.get('a');
+  const link = /\/tuition\/join\/[^\s?#]*(\?[^\s#]*)?/.exec(trimmed);
+  return link?.[1] ? new URLSearchParams(link[1]).get('a') : null;
 }
 
 
@@ -55,6 +63,10 @@ export class _JoinPageState extends State<StateProps> {
   error: TextKey | null = null;
   busy = false;
   notice: Notice | null = null;
+  /** The institute's page failed to load (a submit that never arrived, a page that stalled). */
+  failed = false;
+  /** The join address that answered, loaded again by Try again when there is no page to go back to. */
+  private address = '';
 
   override initState(): void {
     this.code = this.props.link ?? '';
@@ -92,9 +104,16 @@ export class _JoinPageState extends State<StateProps> {
   /** Opens the institute's join page from the origin that knows it. */
   _show(origin: string, address: string): void {
     const { platform } = this.props;
+    this.address = address;
     const web = setUpPage(platform.web.create(), {
       background: pageBackground,
-      callbacks: { onNavigationRequest: (url) => this._navigate(origin, url) },
+      callbacks: {
+        onNavigationRequest: (url) => this._navigate(origin, url),
+        // A failed page shows the app's own problem view, never the web view's English one.
+        onResourceError: (_, isMainFrame) => {
+          if (isMainFrame) this.setState(() => (this.failed = true));
+        },
+      },
       first: address,
     });
     _android(web, platform.filePicker);
@@ -132,6 +151,15 @@ export class _JoinPageState extends State<StateProps> {
       texts = ['joinedNotOpened', failed ? 'serverDown' : notOpened[result as Exclude<FindResult, 'found'>]];
     }
     this.setState(() => (this.notice = { texts, origin, id }));
+  }
+
+  /** The problem view's Try again: back to the form the user filled in, if the view has it. */
+  _reload(): void {
+    const web = this.web;
+    if (!web) return;
+    this.setState(() => (this.failed = false));
+    if (web.canGoBack()) web.goBack();
+    else web.loadRequest(this.address);
   }
 
   /** The notice's Try again: the same lookup once more. */
@@ -193,7 +221,21 @@ function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onB
         <Appbar.Content title={t('join')} color={colors.onNavy} />
       </Appbar.Header>
       <View style={styles.body}>
-        <Pane controller={web} label={t('join')} />
+        <View style={[styles.layer, s.failed && styles.hidden]} aria-hidden={s.failed}>
+          <Pane controller={web} label={t('join')} />
+        </View>
+        {s.failed ? (
+          <View style={[styles.layer, styles.problem]} testID="offline">
+            <Icon name="wifi-off" size={56} color={colors.grey} />
+            <Text variant="titleLarge" style={styles.problemTitle}>
+              {t('offline')}
+            </Text>
+            <Text style={styles.problemHelp}>{t('offlineHelp')}</Text>
+            <Button mode="contained" style={styles.retry} onPress={() => s._reload()}>
+              {t('retry')}
+            </Button>
+          </View>
+        ) : null}
         <Snackbar
           visible={s.notice !== null}
           onDismiss={() => s._dismiss()}
@@ -230,4 +272,11 @@ const styles = StyleSheet.create({
   title: { color: colors.navy, fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
   help: { color: colors.greyText, textAlign: 'center', marginTop: sizes.smallGap },
   body: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  // Hidden, not removed: the web view keeps the filled-in form behind the problem view.
+  hidden: { opacity: 0, pointerEvents: 'none' },
+  problem: { alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding, backgroundColor: colors.page },
+  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
+  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
+  retry: { marginTop: sizes.gap * 1.5 },
 });

@@ -37,7 +37,8 @@ type Props = Omit<ComponentProps<typeof AppIcons>, 'name'> & { name: string; dir
  */
 export function PaperIcon({ name, direction, style, ...rest }: Props) {
   const glyph = Object.prototype.hasOwnProperty.call(paperGlyphs, name) ? paperGlyphs[name] : (name as Glyph);
-  return <AppIcons name={glyph} style={direction === 'rtl' ? [flipped, style] : style} {...rest} />;
+  // Decoration: the control it sits on carries the words, never the font's private-use character.
+  return <AppIcons name={glyph} style={direction === 'rtl' ? [flipped, style] : style} {...rest} aria-hidden />;
 }
 
 const flipped = { transform: [{ scaleX: -1 }] };

@@ -209,8 +209,11 @@ describe('hub operations', () => {
     await s._studentSide();
     await s._go('staff');
     await s._signedIn(again);
+    const cleared = platform.web.cleared;
     await s._signedOut(session);
     expect(s.face()).toEqual({ kind: 'staffHome', session: again });
+    // Nor are the new sign-in's web sessions cleared.
+    expect(platform.web.cleared).toBe(cleared);
     expect(platform.credentials.values.get('staff')).toBe(JSON.stringify(again));
     expect(platform.keyValue.values.get('mode')).toBe('staff');
     // A sign-out (or a refused home) of a session that was never forgotten here changes nothing either.

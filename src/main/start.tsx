@@ -339,7 +339,8 @@ export class _StartState extends State<Props> {
   async _signedOut(session: StaffSession): Promise<void> {
     const current = this.staffSession?.token === session.token;
     if (!current && this.leaving?.token !== session.token) return;
-    await this._forgetWebData();
+    // A sign-in made meanwhile keeps its web sessions.
+    if (current || this.staffSession === null) await this._forgetWebData();
     if (current) {
       await StaffSession.forget(this.credentials);
       await remember(() => this._mode('student'));
@@ -393,7 +394,7 @@ export function Start() {
       return (
         <View style={styles.loading}>
           <StatusBarOver bar="light" />
-          <ActivityIndicator size="large" color={colors.navy} />
+          <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={t('loading')} />
         </View>
       );
     case 'staffHome':

@@ -37,11 +37,14 @@ export const sizes = {
   spinner: 18,
   heroIcon: 56,
   tileIcon: 36,
+  /** The least height of a figure card on the staff home; a long value makes it taller. */
+  figureHeight: 72,
 };
 
 // In a browser, name the Sinhala and Tamil faces, and before system-ui: a system font that lacks
 // a letter may still be taken for it (as boxes or blanks), or hold only some Tamil letters.
-// Latin comes from the faces before them. The phone's own fonts cover both scripts.
+// Latin comes from the faces before them. The phone's own fonts cover both scripts; the preview
+// loads no face of its own, since waiting for one held its first face back by about 100 ms.
 const webFonts = "Roboto, 'Noto Sans', 'Noto Sans Sinhala', 'Noto Sans Tamil', system-ui, 'Helvetica Neue', Arial, sans-serif";
 
 // Paper's default theme is its Material Design 3 light theme.

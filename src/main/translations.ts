@@ -135,6 +135,10 @@ export const appTexts = {
   back: ['Back', 'ආපසු', 'பின்செல்'],
   close: ['Close', 'වසන්න', 'மூடு'],
   language: ['Language', 'භාෂාව', 'மொழி'],
+  // The staff home while the sign-out is sent (it may wait up to its time limit).
+  signingOut: ['Signing out…', 'ඉවත් වෙමින්…', 'வெளியேறுகிறது…'],
+  // The name of every spinner and progress bar.
+  loading: ['Loading', 'පූරණය වෙමින්', 'ஏற்றுகிறது'],
   // The phone's own store refusing a change.
   saveFailed: [
     'This phone could not save the student. Free some space on the phone and try again.',

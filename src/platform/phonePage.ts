@@ -22,11 +22,10 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/src/WebViewTyp
 import { completionScript, newNonce, newRunId, passScript, readMessage } from './pageBridge';
 import type { Launcher } from './services';
 import { type BaseWebController, LoadWatch } from './webController';
+import { scriptRunLimitMs } from './webLimits';
 
 export type NativeView = ComponentRef<typeof RNCWebView>;
 
-/** How long a script run may take before it counts as failed (the page never answered). */
-export const scriptLimitMs = 10_000;
 
 /** Decisions kept for a navigation wait that ran out, until its second asking arrives. */
 const keptDecisions = 16;
@@ -135,7 +134,7 @@ export class PhonePage {
     if (!view || !this.c.javaScript) return Promise.reject(new Error('the page is not shown'));
     const id = newRunId();
     return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => settle(new Error('the page did not answer')), scriptLimitMs);
+      const timer = setTimeout(() => settle(new Error('the page did not answer')), scriptRunLimitMs);
       const settle = (error: Error | null) => {
         clearTimeout(timer);
         this.scripts.delete(id);

@@ -34,6 +34,12 @@ export interface WebController {
   setConfirmHandler(handler: (message: string) => Promise<boolean>): void;
   /** Loads with GET and no extra headers; an address without a scheme throws. */
   loadRequest(url: string): void;
+  /**
+   * Loads, as `loadRequest` does, an address that works once (a sign-in ticket) and lands on
+   * `landing`. A reload never loads it again: where the view cannot tell which page it shows
+   * (another origin's page in the preview), it loads `landing` instead.
+   */
+  loadOnce(url: string, landing: string): void;
   reload(): void;
   canGoBack(): boolean;
   goBack(): void;

@@ -1,10 +1,5 @@
 import type { FileChooser, FullscreenCallbacks, WebCallbacks, WebController } from './web';
-
-/**
- * How long a main-frame page may take before it counts as failed. A server that accepts the
- * request and then sends nothing would otherwise leave a bar on a blank page forever.
- */
-export const pageLoadLimitMs = 30_000;
+import { pageLoadLimitMs } from './webLimits';
 
 /**
  * Times one main-frame load at a time. `start` (again) restarts the clock; `stop` ends it;
@@ -63,6 +58,8 @@ export class BaseWebController implements WebController {
   cameraOrigin: string | null = null;
   /** The last address the app asked for: what a new pane shows first. */
   url: string | null = null;
+  /** An address that works once, and the page it lands on. */
+  once: { url: string; landing: string } | null = null;
   /** Kept up to date by the pane from the view's own history. */
   private history = false;
 
@@ -103,6 +100,11 @@ export class BaseWebController implements WebController {
     this.url = url;
     if (this.pane) this.pane.load(url);
     else this.changed();
+  }
+
+  loadOnce(url: string, landing: string) {
+    this.loadRequest(url);
+    this.once = { url, landing };
   }
 
   reload() {

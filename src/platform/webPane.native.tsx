@@ -128,7 +128,9 @@ function NativePane({ controller, label, launcher }: { controller: WebController
       onHttpError={(event) => page.httpFailed(event.nativeEvent.url, event.nativeEvent.statusCode)}
       onNavigationStateChange={(state) => c.noteHistory(state.canGoBack)}
       onRenderProcessGone={() => {
-        const again = page.current ?? c.url;
+        // Never a ticket that works once again: before it landed, the page it lands on.
+        const shown = page.current ?? c.url;
+        const again = shown !== null && shown === c.once?.url ? c.once.landing : shown;
         if (!page.rendererGone()) {
           // No view until the app loads a page again (Try again).
           setSource(null);

@@ -19,7 +19,10 @@ import { BaseWebController, cssColor, LoadWatch } from './webController';
 // - answer confirm() or <input type=file> from the app: the browser's own dialog and file
 //   chooser serve (neither can wait for an asynchronous answer or take a file address);
 // - watch a page from another origin (the secondary origin is one): its navigations pass
-//   unchecked and its HTTP status is unknown; only a failed connection is noticed, by a probe;
+//   unchecked and its HTTP status is unknown; only a failed connection is noticed, by a probe
+//   of that origin's root (never of the address itself, which may work once, as a sign-in
+//   ticket does). Nor can it reload such a page: it loads the last address it knows again, or
+//   for one that works once the page it lands on;
 // - a back key: the preview has none.
 
 type Frame = HTMLIFrameElement & { contentWindow: (Window & { navigation?: Navigation }) | null };
@@ -58,6 +61,8 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
   const frame = useRef<Frame | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const expected = useRef<string | null>(null);
+  /** For a page of another origin: whether its server could be reached. */
+  const reached = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     // A page that never finishes is stopped and reported like one that failed.
@@ -93,10 +98,19 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       watch.start();
       c.callbacks.onPageStarted?.(url);
       c.callbacks.onProgress?.(10);
+      reached.current = null;
       if (!sameOrigin(url)) {
-        // A foreign frame cannot be looked into: ask the server directly whether it answers.
-        fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => {
-          if (expected.current !== url) return;
+        // A foreign frame cannot be looked into: ask its server whether it answers at all.
+        const root = absolute('/', url);
+        const reach = root
+          ? fetch(root, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+              () => true,
+              () => false,
+            )
+          : Promise.resolve(false);
+        reached.current = reach;
+        void reach.then((ok) => {
+          if (ok || expected.current !== url) return;
           watch.stop();
           c.callbacks.onResourceError?.('The page could not be reached', true);
         });
@@ -114,20 +128,22 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       const win = element?.contentWindow;
       if (expected.current === null) return; // the blank page put in place of one that took too long
       watch.stop();
-      c.callbacks.onProgress?.(100);
-      if (!element || !win) return;
+      // A failure is told before the load's end, as the phone tells it.
+      if (!element || !win) return void c.callbacks.onProgress?.(100);
       let href: string;
       try {
         href = win.location.href;
       } catch {
         // Cross-origin: either a page from another origin, or the browser's own error page
-        // in place of one of ours.
-        if (expected.current && sameOrigin(expected.current)) c.callbacks.onResourceError?.('The page could not be loaded', true);
+        // in place of one of ours. Another origin's page has loaded once its server answered.
         c.noteHistory(false);
+        if (expected.current && sameOrigin(expected.current)) c.callbacks.onResourceError?.('The page could not be loaded', true);
+        else void (reached.current ?? Promise.resolve(true)).then((ok) => ok && c.callbacks.onProgress?.(100));
         return;
       }
       const timing = win.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
       if (timing?.responseStatus && timing.responseStatus >= 400) c.callbacks.onHttpError?.(href, timing.responseStatus);
+      c.callbacks.onProgress?.(100);
       c.noteHistory(Boolean(win.navigation?.canGoBack));
       win.alert = (message?: unknown) => void c.alert?.(String(message ?? ''));
       win.navigation?.addEventListener('navigate', (event) => {
@@ -183,7 +199,9 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
           try {
             frame.current?.contentWindow?.location.reload();
           } catch {
-            if (expected.current) load(expected.current);
+            // Out of reach: the last address known, but never one that works once again.
+            const again = expected.current !== null && expected.current === c.once?.url ? c.once.landing : expected.current;
+            if (again) load(again);
           }
         },
         goBack() {
@@ -195,7 +213,8 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
         },
         async run(script) {
           const win = frame.current?.contentWindow as (Window & { eval(code: string): unknown }) | null;
-          win?.eval(script);
+          if (!win) throw new Error('the page is not shown');
+          win.eval(script); // throws for a page of another origin and for the browser's error page
         },
       },
       redraw,

@@ -78,7 +78,7 @@ describe('the door page', () => {
     expect(platform.web.created).toHaveLength(1);
     expect([web.loads, web.javaScript, web.background, web.userAgent]).toEqual([[url], true, 0xff0c2340, userAgent]);
     expect([web.alert, web.confirm, web.fileChooser].every((handler) => handler !== null)).toBe(true);
-    expect(Object.keys(web.callbacks)).toEqual(['onNavigationRequest', 'onResourceError']);
+    expect(Object.keys(web.callbacks)).toEqual(['onNavigationRequest', 'onResourceError', 'onPageStarted', 'onHttpError']);
     expect(web.cameraOrigin).toBe('https://door.example.lk');
     expect(screen.getByText('Main gate')).toBeTruthy();
   });
@@ -123,6 +123,47 @@ describe('the door page', () => {
     await openScan();
     await act(async () => platform.scanner.see('K7Q2'));
     expect(scanTitle()).toBe('Scan cards · 0');
+  });
+
+  it('offers no scanning while its page is unavailable: a scan page over it closes, and Try again brings scanning back', async () => {
+    const { platform, web } = await open();
+    await openScan();
+    await act(async () => web.fail());
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(platform.scanner.shown).toBeNull();
+    expect(screen.queryByTestId('scan-cards')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByTestId('scan-cards')).toBeTruthy();
+  });
+
+  it("offers no scanning over the server's error page, until another page starts", async () => {
+    const { platform, web } = await open();
+    await openScan();
+    await act(async () => web.callbacks.onHttpError!(url, 404));
+    expect(platform.scanner.shown).toBeNull();
+    expect(screen.queryByTestId('scan-cards')).toBeNull();
+    expect(screen.getByTestId('web-pane-0')).toBeTruthy();
+    await act(async () => web.callbacks.onPageStarted!(url));
+    expect(screen.getByTestId('scan-cards')).toBeTruthy();
+  });
+
+  it('offers no scanning when its address cannot be loaded at all', async () => {
+    await open(fakePlatform(), '/door/main');
+    expect(screen.queryByTestId('scan-cards')).toBeNull();
+  });
+
+  it('counts no code whose page moved on or failed while its scan call ran, as on a phone', async () => {
+    const { platform, web } = await open();
+    const calls: (() => void)[] = [];
+    web.script = () => new Promise((resolve) => calls.push(resolve));
+    await openScan();
+    await act(async () => platform.scanner.see('K7Q2'));
+    await act(async () => web.reload());
+    await act(async () => calls[0]());
+    expect(scanTitle()).toBe('Scan cards · 0');
+    await act(async () => platform.scanner.see('K8Q3'));
+    await act(async () => calls[1]());
+    expect(scanTitle()).toBe('Scan cards · 1');
   });
 
   it('opens one scan page however often the button is pressed', async () => {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarAction } from '../main/barAction';
 import { useDialogs, type Dialogs } from '../main/dialogs';
 import { Icon } from '../main/icon';
 import { State, useScreenState } from '../main/state';
@@ -39,6 +40,8 @@ export class _DoorPageState extends State<StateProps> {
   broken = false;
   /** The door page failed to load, or took longer than the page-load limit. */
   failed = false;
+  /** The server answered the page shown with an error status: its page is shown, but it takes no codes. */
+  refused = false;
   /** The scan page, opened over this page. */
   readonly stack = new PageStack(() => this.setState());
   private releaseBack: (() => void) | null = null;
@@ -54,8 +57,10 @@ export class _DoorPageState extends State<StateProps> {
           onNavigationRequest: (to) => _route(to, this.origin, platform.launcher),
           // A page that fails or never finishes shows the problem view, never a blank page.
           onResourceError: (_, isMainFrame) => {
-            if (isMainFrame) this.setState(() => (this.failed = true));
+            if (isMainFrame) this._failed();
           },
+          onPageStarted: () => this.setState(() => (this.refused = false)),
+          onHttpError: () => this._unavailable(() => (this.refused = true)),
         },
         alert: (message) => _alert(dialogs, message),
         confirm: (message) => _confirm(dialogs, message),
@@ -88,14 +93,32 @@ export class _DoorPageState extends State<StateProps> {
     else this.web.reload();
   }
 
+  /** Whether the door page can take codes: scanning is offered only then. */
+  get available(): boolean {
+    return !this.broken && !this.failed && !this.refused;
+  }
+
+  /** The door page is gone: a scan page open over it closes, as no code could reach the door. */
+  private _failed() {
+    this._unavailable(() => (this.failed = true));
+  }
+
+  private _unavailable(change: () => void) {
+    this.setState(() => {
+      change();
+      this.stack.closeAll();
+    });
+  }
+
   /** Opens the scan page over this one; completes when it has closed. */
   async _scan(): Promise<void> {
-    if (this.stack.covered) return;
+    if (this.stack.covered || !this.available) return;
     await this.stack.open((close) => <ScanPage onCode={(code) => this._hand(code)} onClose={close} />);
   }
 
   /** Runs the door page's scan function with one code; completes when it has finished. */
   _hand(code: string): Promise<void> {
+    if (!this.available) return Promise.reject(new Error('the door page is not shown'));
     return this.web.runJavaScript(scanCall(code));
   }
 
@@ -117,15 +140,9 @@ export function DoorPage(props: DoorPageProps) {
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <StatusBarOver bar="dark" />
         <Appbar.Header style={styles.bar}>
-          <Appbar.Action icon="arrow-back" color={colors.onNavy} onPress={() => s._back()} accessibilityLabel={t('back')} />
+          <BarAction icon="arrow-back" color={colors.onNavy} label={t('back')} onPress={() => s._back()} />
           <Appbar.Content title={props.title} color={colors.onNavy} />
-          <Appbar.Action
-            icon="refresh"
-            color={colors.onNavy}
-            onPress={() => s._refresh()}
-            accessibilityLabel={t('refresh')}
-            testID="refresh"
-          />
+          <BarAction icon="refresh" color={colors.onNavy} label={t('refresh')} onPress={() => s._refresh()} testID="refresh" />
         </Appbar.Header>
         <View style={styles.body}>
           {s.broken ? (
@@ -157,13 +174,9 @@ export function DoorPage(props: DoorPageProps) {
             </>
           )}
         </View>
-        <FAB
-          style={styles.scan}
-          icon="qr-code-scanner"
-          label={t('scanCards')}
-          onPress={() => void s._scan()}
-          testID="scan-cards"
-        />
+        {s.available ? (
+          <FAB style={styles.scan} icon="qr-code-scanner" label={t('scanCards')} onPress={() => void s._scan()} testID="scan-cards" />
+        ) : null}
       </SafeAreaView>
     </StackedPages>
   );

@@ -12,9 +12,14 @@ import { shareLink } from './shareLink';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
 jest.mock('./panel', () => ({
-  PanelPage: ({ to, title, onClose }: { to: string; title: string; onClose: () => void }) => {
+  // A long press stands for the server refusing the sign-in when asked for a ticket.
+  PanelPage: ({ to, title, onClose, onRefused }: { to: string; title: string; onClose: () => void; onRefused: () => void }) => {
     const { Text: T } = jest.requireActual('react-native');
-    return <T onPress={onClose}>{`panel ${to} ${title}`}</T>;
+    return (
+      <T onPress={onClose} onLongPress={onRefused}>
+        {`panel ${to} ${title}`}
+      </T>
+    );
   },
 }));
 jest.mock('./door', () => ({
@@ -186,6 +191,22 @@ describe('the staff home', () => {
     expect(platform.http.requests).toHaveLength(1);
   });
 
+  it('asks the server again when a panel whose ticket was refused closes, and signs out on its 401', async () => {
+    const answers = [reply(200, full), reply(401, { message: 'Unauthenticated.' })];
+    const { platform, calls } = open(() => answers.shift() ?? null);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Income'));
+    fireEvent(screen.getByText('panel /app/income Income'), 'longPress');
+    expect(platform.http.requests).toHaveLength(1);
+    fireEvent.press(screen.getByText('panel /app/income Income'));
+    await settle();
+    expect(platform.http.requests.map((r) => r.url)).toEqual([
+      'https://class.example.lk/api/school/home?lang=en',
+      'https://class.example.lk/api/school/home?lang=en',
+    ]);
+    expect(calls.signedOut).toBe(1);
+  });
+
   it('shares the agent\'s text through the messaging link and copies the link with a notice', async () => {
     const { platform } = open(() => reply(200, full));
     await settle();
@@ -204,6 +225,39 @@ describe('the staff home', () => {
     await act(async () => fireEvent.press(screen.getByText('Copy')));
     expect(screen.queryByText('Copied')).toBeNull();
     expect(screen.getByText('Could not copy. Press and hold the link to copy it.')).toBeTruthy();
+  });
+
+  it('shares and copies once for a double tap, and again for a later tap', async () => {
+    const { platform } = open(() => reply(200, full));
+    await settle();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      fireEvent.press(screen.getByText('Share on WhatsApp'));
+      fireEvent.press(screen.getByText('Share on WhatsApp'));
+      await act(async () => fireEvent.press(screen.getByText('Copy')));
+      await act(async () => fireEvent.press(screen.getByText('Copy')));
+      expect([platform.launcher.opened.length, platform.clipboard.texts.length]).toEqual([1, 1]);
+      now.mockReturnValue(1_000_000 + 1000);
+      fireEvent.press(screen.getByText('Share on WhatsApp'));
+      await act(async () => fireEvent.press(screen.getByText('Copy')));
+      expect([platform.launcher.opened.length, platform.clipboard.texts.length]).toEqual([2, 2]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('says that the sign-out is under way while the server is told', async () => {
+    setCurrentLang('si');
+    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
+    const { calls } = open((r) => (r.url.endsWith('/api/logout') ? new Promise((resolve) => (answer = resolve)) : reply(200, full)));
+    await settle();
+    await pickMenu('home-menu', 'ඉවත් වන්න');
+    await act(async () => fireEvent.press(screen.getByText('හරි')));
+    expect(screen.getByText('ඉවත් වෙමින්…')).toBeTruthy();
+    expect(screen.queryByText('Kumari Perera')).toBeTruthy(); // the title bar stays
+    expect(calls.signedOut).toBe(0);
+    await act(async () => answer(reply(200, {})));
+    expect(calls.signedOut).toBe(1);
   });
 
   it.each([

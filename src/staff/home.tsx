@@ -1,5 +1,5 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar } from 'react-native-paper';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarAction } from '../main/barAction';
@@ -37,9 +37,16 @@ export function StaffHome(props: HomeProps) {
             ]}
           />
         </Appbar.Header>
-        {s.loading ? (
+        {s.signingOut ? (
+          <View style={styles.center} testID="signing-out">
+            <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={t('signingOut')} />
+            <Text variant="bodyLarge" style={styles.signingOut} accessibilityLiveRegion="polite">
+              {t('signingOut')}
+            </Text>
+          </View>
+        ) : s.loading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.navy} testID="home-loading" />
+            <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={t('loading')} testID="home-loading" />
           </View>
         ) : (
           <ScrollView
@@ -61,5 +68,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  signingOut: { marginTop: sizes.gap, color: colors.greyText },
   column: { padding: sizes.gap, paddingBottom: sizes.gap * 4, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
 });

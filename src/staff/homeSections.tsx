@@ -55,7 +55,8 @@ export function _body({ figures, agent, doors, today, tiles }: HomeSections, hom
               <Text variant="labelMedium" numberOfLines={1} style={styles.figureLabel}>
                 {item.label}
               </Text>
-              <Text variant="headlineSmall" numberOfLines={1} style={styles.figureValue}>
+              {/* The value is never cut: a long one wraps, and the card grows with it. */}
+              <Text variant="headlineSmall" style={styles.figureValue} testID="figure-value">
                 {item.value}
               </Text>
             </View>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   section: { marginTop: sizes.gap },
   gridRow: { flexDirection: 'row', gap: sizes.smallGap, marginTop: sizes.smallGap },
   gridCell: { flex: 1 },
-  figure: { aspectRatio: 2.2, justifyContent: 'center', paddingHorizontal: sizes.gap },
+  figure: { flexGrow: 1, minHeight: sizes.figureHeight, justifyContent: 'center', paddingHorizontal: sizes.gap, paddingVertical: sizes.smallGap },
   figureLabel: { color: colors.grey },
   figureValue: { fontWeight: 'bold' },
   link: { color: colors.navy, marginTop: sizes.smallGap },

@@ -21,6 +21,9 @@ export type HomeProps = {
 
 type StateProps = HomeProps & { platform: Platform; dialogs: Dialogs };
 
+/** Taps on Share or Copy closer together than this are one tap. */
+export const repeatedTapMs = 800;
+
 export class _StaffHomeState extends State<StateProps> {
   loading = true;
   /** The message card's text; while set, the sections are not shown. */
@@ -30,6 +33,10 @@ export class _StaffHomeState extends State<StateProps> {
   /** The short notice at the foot of the screen. */
   notice: TextKey | null = null;
   readonly pages = new PageStack(() => this.setState());
+  /** The sign-out is under way: the home says so until it has gone or the phone refused. */
+  signingOut = false;
+  /** When Share and Copy last acted: a double tap is one share, one copy. */
+  private readonly lastTap = { share: 0, copy: 0 };
 
   override initState(): void {
     void this._load();
@@ -80,8 +87,15 @@ export class _StaffHomeState extends State<StateProps> {
     });
   }
 
-  _openPanel(path: string, title: string): void {
-    void this.pages.open((close) => <PanelPage session={this.props.session} to={path} title={title} onClose={close} />);
+  /**
+   * Opens the panel over the home. When the server refused the sign-in there, the home asks
+   * again as soon as the panel closes, so that its own 401 signs the staff member out.
+   */
+  async _openPanel(path: string, title: string): Promise<void> {
+    let refused = false;
+    const onRefused = () => (refused = true);
+    await this.pages.open((close) => <PanelPage session={this.props.session} to={path} title={title} onClose={close} onRefused={onRefused} />);
+    if (refused && this.mounted) await this._load();
   }
 
   _openDoor(url: string, name: string): void {
@@ -89,15 +103,25 @@ export class _StaffHomeState extends State<StateProps> {
   }
 
   _openFull(): void {
-    this._openPanel('/app', t('fullSystem'));
+    void this._openPanel('/app', t('fullSystem'));
+  }
+
+  /** Whether a tap comes within a moment of the last one: the same tap, told twice. */
+  private _repeated(action: 'share' | 'copy'): boolean {
+    const now = Date.now();
+    const repeated = now - this.lastTap[action] < repeatedTapMs;
+    if (!repeated) this.lastTap[action] = now;
+    return repeated;
   }
 
   /** Opens the messaging app (or the browser) on a share of `text`; never inside this app. */
   _share(text: string): void {
+    if (this._repeated('share')) return;
     void this.props.platform.launcher.open(shareLink(shareOrigin, text));
   }
 
   async _copy(link: string): Promise<void> {
+    if (this._repeated('copy')) return;
     let copied = true;
     try {
       await this.props.platform.clipboard.setText(link);
@@ -114,11 +138,15 @@ export class _StaffHomeState extends State<StateProps> {
   async _logout(): Promise<void> {
     if (!(await this.props.dialogs.confirm(t('logoutAsk'))) || !this.mounted) return;
     const { session, platform } = this.props;
+    this.setState(() => (this.signingOut = true));
     try {
       await this.props.onForget();
     } catch {
       // Still signed in on the phone: the server keeps the token too.
-      this.setState(() => (this.notice = 'signOutFailed'));
+      this.setState(() => {
+        this.signingOut = false;
+        this.notice = 'signOutFailed';
+      });
       return;
     }
     await attempt(platform.http, {
@@ -127,7 +155,12 @@ export class _StaffHomeState extends State<StateProps> {
       headers: StaffSession.headers(session),
       timeoutMs: signOutTimeoutMs,
     });
-    if (!(await this._signOutHere())) this.setState(() => (this.notice = 'signOutFailed'));
+    if (!(await this._signOutHere())) {
+      this.setState(() => {
+        this.signingOut = false;
+        this.notice = 'signOutFailed';
+      });
+    }
   }
 
   /** Hands over to the hub, which forgets the sign-in; false when the phone could not. */

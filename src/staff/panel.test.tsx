@@ -18,9 +18,13 @@ type Answer = (request: HttpRequest) => HttpResponse | null | Promise<HttpRespon
 async function open(answer: Answer = () => reply(200, { url: ticket }), platform: FakePlatform = fakePlatform()) {
   platform.http.answer = answer;
   let closed = 0;
-  const view = renderScreen(<PanelPage session={session} to="/app/students" title="Students" onClose={() => closed++} />, platform);
+  let refused = 0;
+  const view = renderScreen(
+    <PanelPage session={session} to="/app/students" title="Students" onClose={() => closed++} onRefused={() => refused++} />,
+    platform,
+  );
   await act(async () => undefined);
-  return { platform, view, closed: () => closed };
+  return { platform, view, closed: () => closed, refused: () => refused };
 }
 
 const offline = 'Check your data or Wi-Fi and try again.';
@@ -73,10 +77,47 @@ describe('the panel page', () => {
     expect(screen.getByTestId('web-pane-1')).toBeTruthy();
   });
 
-  it('reloads the current page with the refresh button, without a new ticket', async () => {
+  it('reloads the current page with the refresh button, without a new ticket, and never the ticket itself', async () => {
     const { platform } = await open();
+    const web = platform.web.last;
+    // The ticket is still on its way: loading it again would only find it spent.
     fireEvent.press(screen.getByLabelText('Refresh'));
-    expect([platform.web.last.reloads, platform.http.requests.length, platform.web.last.loads.length]).toEqual([1, 1, 1]);
+    expect(web.reloads).toBe(0);
+    await act(async () => web.callbacks.onProgress!(100));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect([web.reloads, platform.http.requests.length, web.loads]).toEqual([1, 1, [ticket]]);
+    expect(web.once).toEqual({ url: ticket, landing: `${server}/app/students` });
+  });
+
+  it('shows a failed page of the web system in place, over a web view that keeps its history; Try again loads that page again', async () => {
+    const { platform } = await open();
+    const web = platform.web.last;
+    await act(async () => web.callbacks.onProgress!(100));
+    web.noteHistory(true);
+    await act(async () => web.callbacks.onResourceError!('net::ERR_CONNECTION_RESET', true));
+    expect(screen.getByText(offline)).toBeTruthy();
+    expect(screen.getByTestId('web-pane-0')).toBeTruthy();
+    expect(screen.queryByTestId('page-progress')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.queryByText(offline)).toBeNull();
+    expect([web.reloads, web.loads, platform.http.requests.length, platform.web.created.length]).toEqual([1, [ticket], 1, 1]);
+    // From a failed page the back key goes back in the web system's history, which is still there.
+    await act(async () => web.callbacks.onResourceError!('The page took too long to load', true));
+    await act(async () => void platform.back());
+    expect([web.backs, screen.queryByText(offline)]).toEqual([1, null]);
+  });
+
+  it('drops what a web view given up for a failure still reports', async () => {
+    const { platform } = await open();
+    const first = platform.web.last;
+    await act(async () => first.callbacks.onResourceError!('net::ERR_CONNECTION_REFUSED', true));
+    await act(async () => first.callbacks.onProgress!(100));
+    await act(async () => first.callbacks.onResourceError!('net::ERR_CONNECTION_REFUSED', true));
+    expect(screen.getByText(offline)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await act(async () => first.callbacks.onResourceError!('net::ERR_CONNECTION_REFUSED', true));
+    expect(screen.getByTestId('web-pane-1')).toBeTruthy();
+    expect(screen.queryByText(offline)).toBeNull();
   });
 
   it('shows the progress bar over the page until it has loaded', async () => {
@@ -122,8 +163,10 @@ describe('the panel page', () => {
     ['200 with a script address', () => reply(200, { url: 'javascript:alert(1)' })],
     ['200 with a scheme-relative address', () => reply(200, { url: '//evil.example/app' })],
     ['no connection', () => null],
-  ] as [string, Answer][])('shows the one failure message for %s, with Try again', async (_, answer) => {
-    const { platform } = await open(answer);
+  ] as [string, Answer][])('shows the one failure message for %s, with Try again', async (name, answer) => {
+    const { platform, refused } = await open(answer);
+    // Only a 401 tells the home that the server no longer knows the sign-in.
+    expect(refused()).toBe(name === '401' ? 1 : 0);
     expect(screen.getByText(offline)).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(platform.web.created.every((web) => web.loads.length === 0)).toBe(true);

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarAction } from '../main/barAction';
 import { useDialogs, type Dialogs } from '../main/dialogs';
 import { Icon } from '../main/icon';
 import { asObject, StaffSession } from '../main/records';
@@ -17,23 +18,32 @@ import type { WebController } from '../platform/web';
 import { ProgressLine } from './progress';
 import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './webHost';
 
-export type PanelPageProps = { session: StaffSession; to: string; title: string; onClose: () => void };
+export type PanelPageProps = {
+  session: StaffSession;
+  to: string;
+  title: string;
+  onClose: () => void;
+  /** The server refused the sign-in itself (401) when asked for a ticket. */
+  onRefused?: () => void;
+};
 
 type StateProps = PanelPageProps & { platform: Platform; dialogs: Dialogs };
 
 /**
  * Asks the server for a one-time address that signs a web view in and lands on `to`. Null on
- * any failure: no reply in time, another status than 200, or a body without a text "url". The
- * address is loaded signed in, so it must stay on the site: https on the session server's host,
- * the rule every later navigation of the page keeps.
+ * any failure: no reply in time, another status than 200, or a body without a text "url";
+ * `refused` when the server no longer knows the sign-in (401). The address is loaded signed
+ * in, so it must stay on the site: https on the session server's host, the rule every later
+ * navigation of the page keeps.
  */
-export async function webLoginTicket(http: Http, session: StaffSession, to: string): Promise<string | null> {
+export async function webLoginTicket(http: Http, session: StaffSession, to: string): Promise<string | null | 'refused'> {
   const reply = await attempt(http, {
     method: 'POST',
     url: `${session.server}/api/web-login-ticket`,
     headers: { ...StaffSession.headers(session), 'Content-Type': 'application/json' },
     body: jsonBody({ to }),
   });
+  if (reply?.status === 401) return 'refused';
   if (reply?.status !== 200) return null;
   try {
     const url = asObject(JSON.parse(bodyText(reply)), 'web-login ticket').url;
@@ -49,8 +59,18 @@ export class _PanelPageState extends State<StateProps> {
   /** Shown in place of the page. */
   error: string | null = null;
   progress = 0;
+  /**
+   * A page of the web system has loaded in `web`. Until then a failure is one of the ticket's
+   * and Try again asks for a new one; from then on a page that fails shows its problem over
+   * the web view, whose history stays, and Try again loads that page again.
+   */
+  shown = false;
+  /** The page shown failed; its problem view covers the web view. */
+  pageFailed = false;
   /** A ticket request is under way; a second is not started. */
   private asking = false;
+  /** Counts the web views made, so that one given up for a failure changes nothing. */
+  private runs = 0;
   private releaseBack: (() => void) | null = null;
 
   override initState() {
@@ -68,25 +88,32 @@ export class _PanelPageState extends State<StateProps> {
     this.asking = true;
     this.setState(() => (this.error = null));
     const { platform, dialogs, session, to } = this.props;
-    const address = await webLoginTicket(platform.http, session, to);
+    const ticket = await webLoginTicket(platform.http, session, to);
     this.asking = false;
     if (!this.mounted) return;
+    // The panel keeps its one message; the home hears of it and asks the server again.
+    if (ticket === 'refused') this.props.onRefused?.();
+    const address = ticket === 'refused' ? null : ticket;
     let web: WebController | null = null;
     if (address !== null) {
+      const run = ++this.runs;
+      const mine = () => run === this.runs && this.error === null;
       try {
         web = setUpPage(platform.web.create(), {
           background: pageBackground,
           callbacks: {
             onNavigationRequest: (url) => _route(url, session.server, platform.launcher),
-            onProgress: (value) => this.setState(() => (this.progress = value)),
-            // A page that fails or never finishes shows the one message; Try again asks anew.
+            onProgress: (value) => {
+              if (mine()) this._progress(value);
+            },
             onResourceError: (_, isMainFrame) => {
-              if (isMainFrame) this._failed();
+              if (isMainFrame && mine()) this._failed();
             },
           },
           alert: (message) => _alert(dialogs, message),
           confirm: (message) => _confirm(dialogs, message),
           first: address,
+          landing: `${session.server}${to}`,
         });
         _android(web, platform.filePicker);
       } catch {
@@ -95,24 +122,67 @@ export class _PanelPageState extends State<StateProps> {
     }
     this.setState(() => {
       this.web = web;
+      this.shown = false;
+      this.pageFailed = false;
+      this.progress = 0;
       this.error = web ? null : t('offlineHelp');
     });
   }
 
+  private _progress(value: number) {
+    this.setState(() => {
+      this.progress = value;
+      if (value >= 100) this.shown = true;
+    });
+  }
+
+  /** A main-frame load failed, or never finished. */
   private _failed() {
     this.setState(() => {
-      this.web = null;
       this.progress = 0;
-      this.error = t('offlineHelp');
+      if (this.shown) {
+        this.pageFailed = true;
+      } else {
+        // The ticket's own page: the one message, and Try again asks anew.
+        this.web = null;
+        this.error = t('offlineHelp');
+      }
     });
+  }
+
+  /**
+   * Refresh, and Try again over a failed page: loads the page shown again. Before the first
+   * page has loaded there is none; loading the ticket again would only find it spent.
+   */
+  _reload(): void {
+    if (!this.web || !this.shown) return;
+    this.setState(() => (this.pageFailed = false));
+    this.web.reload();
   }
 
   /** Back: the web system's own history first; with none left, the page closes. */
   _back(): boolean {
-    if (this.web?.canGoBack()) this.web.goBack();
-    else this.props.onClose();
+    if (this.web?.canGoBack()) {
+      this.setState(() => (this.pageFailed = false));
+      this.web.goBack();
+    } else this.props.onClose();
     return true;
   }
+}
+
+/** The failure with its one way on; the page and its title bar stay usable around it. */
+function Problem({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="offline">
+      <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
+      <Text variant="bodyLarge" style={styles.message}>
+        {text}
+      </Text>
+      <Button mode="contained" style={styles.retry} onPress={onRetry}>
+        {t('retry')}
+      </Button>
+    </View>
+  );
 }
 
 /** The institute's full web system, or one page of it, signed in through a one-time ticket. */
@@ -125,27 +195,25 @@ export function PanelPage(props: PanelPageProps) {
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
       <Appbar.Header style={styles.bar}>
-        <Appbar.Action icon="arrow-back" onPress={() => props.onClose()} accessibilityLabel={t('back')} />
+        <BarAction icon="arrow-back" label={t('back')} onPress={() => props.onClose()} />
         <Appbar.Content title={props.title} />
-        <Appbar.Action icon="refresh" onPress={() => s.web?.reload()} accessibilityLabel={t('refresh')} testID="refresh" />
+        <BarAction icon="refresh" label={t('refresh')} onPress={() => s._reload()} testID="refresh" />
       </Appbar.Header>
       <View style={styles.body}>
         {s.error !== null ? (
-          <View style={styles.centre} testID="offline">
-            <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
-            <Text variant="bodyLarge" style={styles.message}>
-              {s.error}
-            </Text>
-            <Button mode="contained" style={styles.retry} onPress={() => void s._open()}>
-              {t('retry')}
-            </Button>
-          </View>
+          <Problem text={s.error} onRetry={() => void s._open()} />
         ) : s.web === null ? (
-          <ActivityIndicator style={styles.centre} color={colors.navy} testID="asking" />
+          <ActivityIndicator style={styles.centre} color={colors.navy} accessibilityLabel={t('loading')} testID="asking" />
         ) : (
           <>
             <Pane controller={s.web} label={props.title} />
-            <ProgressLine progress={s.progress} />
+            {s.pageFailed ? (
+              <View style={styles.over}>
+                <Problem text={t('offlineHelp')} onRetry={() => s._reload()} />
+              </View>
+            ) : (
+              <ProgressLine progress={s.progress} />
+            )}
           </>
         )}
       </View>
@@ -157,6 +225,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.card },
   body: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
   message: { textAlign: 'center', marginTop: sizes.gap, maxWidth: sizes.maxContentWidth },
   retry: { marginTop: sizes.gap * 1.5 },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, sizes } from '../main/theme';
+import { t } from '../main/translations';
 
 /** A thin bar over the top edge of a web view while its page loads; gone at 100. */
 export function ProgressLine({ progress }: { progress: number }) {
@@ -9,6 +10,7 @@ export function ProgressLine({ progress }: { progress: number }) {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('loading')}
       accessibilityValue={{ min: 0, max: 100, now: progress }}
       testID="page-progress"
     >

@@ -135,7 +135,7 @@ export function ScanPage(props: ScanPageProps) {
         {granted ? (
           <Preview facing={s.facing} torch={s.torch} onCapture={(capture) => void s._seen(capture)} onUnavailable={() => s._unavailable()} />
         ) : s.access === null ? (
-          <ActivityIndicator style={styles.centre} color={colors.onNavy} />
+          <ActivityIndicator style={styles.centre} color={colors.onNavy} accessibilityLabel={t('loading')} />
         ) : (
           <View style={styles.centre}>
             <Icon name="no-photography" size={sizes.heroIcon} color={colors.onNavy} />

@@ -18,6 +18,8 @@ export type PageSetup = {
   alert?: (message: string) => Promise<void>;
   confirm?: (message: string) => Promise<boolean>;
   first: string;
+  /** Where `first` lands when it is an address that works once (a sign-in ticket). */
+  landing?: string;
 };
 
 /** Sets up a made controller and loads the first address; the caller adds the Android extras. */
@@ -28,7 +30,8 @@ export function setUpPage(web: WebController, setup: PageSetup): WebController {
   web.setNavigationCallbacks(setup.callbacks);
   if (setup.alert) web.setAlertHandler(setup.alert);
   if (setup.confirm) web.setConfirmHandler(setup.confirm);
-  web.loadRequest(setup.first);
+  if (setup.landing === undefined) web.loadRequest(setup.first);
+  else web.loadOnce(setup.first, setup.landing);
   return web;
 }
 

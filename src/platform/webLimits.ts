@@ -1,0 +1,10 @@
+// How long the app waits on a web view, in one place.
+
+/**
+ * How long a main-frame page may take before it counts as failed. A server that accepts the
+ * request and then sends nothing would otherwise leave a bar on a blank page forever.
+ */
+export const pageLoadLimitMs = 30_000;
+
+/** How long a script the app runs in a page may take before it counts as failed (the page never answered). */
+export const scriptRunLimitMs = 10_000;
