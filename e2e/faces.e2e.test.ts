@@ -173,3 +173,58 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await context.close();
   });
 });
+
+// Android 16 ignores the portrait lock from 600 dp wide (tablets, foldables, a phone's window
+// on a large screen): each face at 800 dp, in landscape, keeps its column and nothing runs out.
+describe('the faces at 800 dp wide', () => {
+  const t = (key: TextKey) => translations[key][0];
+
+  async function check(page: Page, name: string, keys: TextKey[], outside?: string) {
+    expect(await audit(page)).toEqual([]);
+    expect(await cutTexts(page, keys.map(t), outside)).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(800);
+    await shot(page, `wide-${name}`);
+  }
+
+  it('every face of the student and the staff side', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 800, height: 480 }, locale: 'en-GB' });
+    const page = await context.newPage();
+    await page.goto(harness.demo.origins[0]);
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText(t('iAmStudent')).waitFor();
+    await check(page, '1-welcome', ['iAmStudent', 'join', 'iAmStaff']);
+
+    await page.getByText(t('join')).click();
+    await page.getByLabel(t('instituteCode')).waitFor();
+    await check(page, '2-join', ['join', 'instituteCode', 'open']);
+    await page.getByRole('button', { name: t('back') }).click();
+
+    await page.getByText(t('iAmStudent')).click();
+    await page.getByLabel(t('code')).waitFor();
+    await check(page, '3-add', ['code', 'card', 'phone', 'open', 'no']);
+    await page.getByLabel(t('code')).fill(amal.code);
+    await page.getByLabel(t('card')).fill(amal.card);
+    await page.getByLabel(t('phone')).fill(amal.phone);
+    await page.getByRole('button', { name: t('open') }).click();
+    await (await (await page.waitForSelector('iframe')).contentFrame())!.getByText('This week').waitFor();
+    await check(page, '4-class', ['lessons', 'fees']);
+
+    await page.getByRole('button', { name: t('moreOptions') }).click();
+    await page.getByRole('menuitem', { name: t('students') }).click();
+    await page.getByText(t('add')).waitFor();
+    await check(page, '5-list', ['students', 'add']);
+    // The list keeps the column of the other faces rather than running from edge to edge.
+    expect((await page.locator(`[aria-label="${amal.name}"]`).boundingBox())!.width).toBeLessThanOrEqual(560);
+
+    await page.getByRole('button', { name: t('moreOptions') }).click();
+    await page.getByRole('menuitem', { name: t('staffSide') }).click();
+    await page.getByLabel(t('email')).waitFor();
+    await check(page, '6-sign-in', ['staffTitle', 'email', 'password', 'signIn']);
+    await page.getByLabel(t('email')).fill(owner.email);
+    await page.getByLabel(t('password'), { exact: true }).fill(owner.password);
+    await page.getByRole('button', { name: t('signIn') }).click();
+    await page.getByText(t('myWork')).waitFor();
+    await check(page, '7-home', ['myLink', 'doorScanner', 'todayClasses', 'myWork'], '[data-testid="figures"]');
+    await context.close();
+  });
+});

@@ -144,6 +144,21 @@ describe('the student side in the browser preview', () => {
     await context.close();
   });
 
+  it.each([
+    ['I am a student or parent', "Teacher's code"],
+    ['Join a class', 'Institute code or link'],
+    ['Staff, teacher or agent', 'Email'],
+  ])('opens the next face on a double tap of "%s", and the second tap lands on nothing there', async (card, field) => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText(card).dblclick();
+    await page.getByLabel(field).waitFor();
+    await page.waitForTimeout(600);
+    for (const text of ['Fill in all three.', 'Enter your email and password.']) expect(await page.getByText(text).count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toMatch(/INPUT|TEXTAREA/);
+    await context.close();
+  });
+
   it('says when the details do not match', async () => {
     const { context, page } = await freshPhone(harness);
     await page.getByText('EN', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import type { Http } from '../platform/services';
 import { usePlatform } from '../platform/PlatformProvider';
 import { Brand } from './brand';
 import { BusyButton } from './busyButton';
-import { _box, ErrorText } from './form';
+import { _box, ErrorText, FormScroll } from './form';
 import { LangSelector } from './langSelector';
 import { useBusyFace } from './leaving';
 import { _cleanCard, _cleanCode, _cleanPhone, _privateLink, _unusableLink } from './links';
@@ -103,7 +103,7 @@ export function AddScreen(props: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <StatusBarOver bar="light" />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <FormScroll contentStyle={styles.column}>
         <LangSelector onLang={(code) => settle(props.onLang(code))} />
         <Brand line={t('tagline')} />
         {_box(t('code'), s.code, edit('code'), {
@@ -119,7 +119,7 @@ export function AddScreen(props: Props) {
         <Button mode="text" style={styles.cancel} onPress={() => settle(props.onCancel())}>
           {t('no')}
         </Button>
-      </ScrollView>
+      </FormScroll>
     </SafeAreaView>
   );
 }

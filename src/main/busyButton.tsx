@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { FormButton } from './form';
 import { colors, sizes } from './theme';
 import { t } from './translations';
 
@@ -12,17 +13,19 @@ type Props = { label: string; busy: boolean; onPress: () => void; testID?: strin
  */
 export function BusyButton({ label, busy, onPress, testID }: Props) {
   return (
-    <Button
-      mode="contained"
-      style={styles.button}
-      contentStyle={styles.content}
-      disabled={busy}
-      onPress={onPress}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      {busy ? <ActivityIndicator size={sizes.spinner} color={colors.navy} accessibilityLabel={t('loading')} /> : label}
-    </Button>
+    <FormButton>
+      <Button
+        mode="contained"
+        style={styles.button}
+        contentStyle={styles.content}
+        disabled={busy}
+        onPress={onPress}
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        {busy ? <ActivityIndicator size={sizes.spinner} color={colors.navy} accessibilityLabel={t('loading')} /> : label}
+      </Button>
+    </FormButton>
   );
 }
 

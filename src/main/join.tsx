@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { parseUrl } from '../platform/url';
 import type { NavigationDecision, WebController } from '../platform/web';
 import { _android, _route, hostOf, pageBackground, setUpPage } from '../staff/webHost';
 import { BusyButton } from './busyButton';
-import { _box, ErrorText } from './form';
+import { _box, ErrorText, FormScroll } from './form';
 import { Icon } from './icon';
 import { useBusyFace } from './leaving';
 import { _cleanCode, idPattern } from './links';
@@ -180,7 +180,7 @@ function _form(s: _JoinPageState, onBack: () => Promise<void>) {
       <Appbar.Header style={styles.lightBar}>
         <Appbar.Action icon="arrow-back" onPress={() => settle(onBack())} accessibilityLabel={t('back')} testID="back" />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <FormScroll contentStyle={styles.column}>
         <View style={styles.hero}>
           <Icon name="how-to-reg" size={sizes.heroIcon} color={colors.navy} />
         </View>
@@ -199,7 +199,7 @@ function _form(s: _JoinPageState, onBack: () => Promise<void>) {
         })}
         <ErrorText text={s.error ? t(s.error) : null} />
         <BusyButton label={t('open')} busy={s.busy} onPress={() => void s._find()} testID="open" />
-      </ScrollView>
+      </FormScroll>
     </SafeAreaView>
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Platform } from '../platform/services';
 import { usePlatform } from '../platform/PlatformProvider';
+import { TapGuard } from '../platform/tapGuard';
 import { StaffHome } from '../staff/home';
 import { StaffLoginScreen } from '../staff/login';
 import { AddScreen } from './add';
@@ -389,6 +390,11 @@ export function Start() {
   useEffect(() => {
     if (ready) warmUpLater();
   }, [ready]);
+  // Each face ignores the second tap of a double tap that opened it.
+  return <TapGuard key={face.kind}>{_shown(s, face)}</TapGuard>;
+}
+
+function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactElement {
   switch (face.kind) {
     case 'loading':
       return (

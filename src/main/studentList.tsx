@@ -61,7 +61,8 @@ export function StudentList({ students, onOpen, onAdd, onJoin, onStaff }: Props)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.navy },
-  list: { padding: sizes.gap, paddingBottom: 96 },
+  // One column on a wide screen, as on the other faces.
+  list: { padding: sizes.gap, paddingBottom: 96, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   card: { backgroundColor: colors.card, marginBottom: sizes.smallGap + 4 },
   row: { flexDirection: 'row', alignItems: 'center', padding: sizes.gap },
   words: { flex: 1, marginHorizontal: sizes.gap - 4 },

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyButton } from '../main/busyButton';
-import { _box, ErrorText } from '../main/form';
+import { _box, ErrorText, FormScroll } from '../main/form';
 import { Icon } from '../main/icon';
 import { useBusyFace } from '../main/leaving';
 import type { StaffSession } from '../main/records';
@@ -95,7 +95,7 @@ export function StaffLoginScreen(props: Props) {
       <Appbar.Header style={styles.bar}>
         <Appbar.Action icon="arrow-back" color={colors.navy} accessibilityLabel={t('back')} onPress={() => settle(props.onBack())} testID="back" />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <FormScroll contentStyle={styles.column}>
         <Icon name="badge" size={sizes.heroIcon} color={colors.navy} />
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {t('staffTitle')}
@@ -131,7 +131,7 @@ export function StaffLoginScreen(props: Props) {
         <ErrorText text={s.error && t(s.error)} />
         <ErrorText text={s.error && s.codeRefused ? t('codeWrong') : null} />
         <BusyButton label={t('signIn')} busy={s.busy} onPress={() => void s._go()} testID="sign-in" />
-      </ScrollView>
+      </FormScroll>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TapGuard } from '../platform/tapGuard';
+
 type Open = { id: number; element: ReactElement; closed: () => void };
 
 /**
@@ -60,7 +62,8 @@ export function StackedPages({ stack, children }: { stack: PageStack; children: 
       </View>
       {pages.map((page, index) => (
         <View key={page.id} style={styles.page} {...hidden(index < pages.length - 1)}>
-          {page.element}
+          {/* A page that has just opened ignores the second tap of the double tap that opened it. */}
+          <TapGuard>{page.element}</TapGuard>
         </View>
       ))}
     </View>
