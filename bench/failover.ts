@@ -37,8 +37,10 @@ export async function failover(each: number, warmUp = 5, limitMs = 300): Promise
   const result: Failover = { limitMs, answered: [], refused: [], silent: [], stalled: [] };
   try {
     for (let i = 0; i < warmUp + each; i++) {
-      // The order turns every time, so that no kind always meets a warmer process.
-      const order = [...kinds.slice(i % 4), ...kinds.slice(0, i % 4)];
+      // The order turns every time and runs backwards every other four, so that no kind always
+      // follows the same one (a stalled exchange leaves its connection to be torn down).
+      const turned = [...kinds.slice(i % 4), ...kinds.slice(0, i % 4)];
+      const order = i % 8 < 4 ? turned : turned.reverse();
       for (const [kind, origin] of order) {
         const ms = await lookup(origin);
         if (i >= warmUp) result[kind].push(ms);

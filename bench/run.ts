@@ -14,6 +14,7 @@ import { translations } from '../src/main/translations';
 import { bundled, entriesOf, writeHelloEntries, type Platform } from './entries';
 import { exportProject, measure, type Sizes } from './exports';
 import { failover } from './failover';
+import { flows } from './flows';
 import { firstFace, launch, type Face, type Target } from './firstFace';
 import { serve } from './serve';
 import { bootstrap, countSetting, median } from './stats';
@@ -73,7 +74,8 @@ function sizeRows(sizes: Record<Project, Sizes>) {
     const ratio = app[key] / hello[key];
     const ok = (target?.ratio === undefined || ratio <= target.ratio) && (target?.bytes === undefined || app[key] <= target.bytes);
     const text = target?.ratio !== undefined ? `≤ ${target.ratio.toFixed(2)} hello` : target?.bytes !== undefined ? `≤ ${target.bytes}` : '';
-    row(name, String(app[key]), `${hello[key]} / ${floor[key]}`, `${fmt(ratio, 3)} / ${fmt(app[key] / floor[key], 2)}`, 'exact', text, ok);
+    const toFloor = floor[key] > 0 ? fmt(app[key] / floor[key], 2) : '-';
+    row(name, String(app[key]), `${hello[key]} / ${floor[key]}`, `${fmt(ratio, 3)} / ${toFloor}`, 'exact', text, ok);
   };
   size('web JS (bytes)', 'webJs', { ratio: 0.8 });
   size('web JS gzip (bytes)', 'webJsGzip');
@@ -120,6 +122,7 @@ async function firstFaces(browser: Browser, targets: Record<'app' | 'hello' | 'f
 async function main() {
   const rounds = countSetting('BENCH_PAIRS', process.env.BENCH_PAIRS, 31, 15);
   const lookups = countSetting('BENCH_LOOKUPS', process.env.BENCH_LOOKUPS, 40, 30);
+  const moments = countSetting('BENCH_MOMENTS', process.env.BENCH_MOMENTS, 15, 10);
   console.log(`Machine: ${load()}`);
   const out = mkdtempSync(join(tmpdir(), 'tovali-bench-'));
   try {
@@ -159,12 +162,38 @@ async function main() {
     added('refused', 'failover, refused (added ms)', 0);
     added('silent', 'failover, no answer (added ms)', f.limitMs);
     added('stalled', 'failover, stalled (added ms)', f.limitMs);
+
+    console.log(`\nIn the preview against the stand-in: ${moments} sign-ins and class screens, each in a fresh profile, interleaved`);
+    const m = await flows(moments);
+    m.signIns.forEach((s, i) =>
+      console.log(
+        `  ${String(i + 1).padStart(2)}: sign-in tap to home painted ${fmt(s.ms).padStart(6)} ms (home request ${fmt(s.home)}, sign-in request ${fmt(s.login)})  ` +
+          `class screen first ${fmt(m.classes[i].first).padStart(6)}, again ${fmt(m.classes[i].second).padStart(6)} ms`,
+      ),
+    );
+    const over = m.signIns.map((s) => s.ms - (1.3 * s.home + 50));
+    const [overLow, overHigh] = bootstrap(over);
+    row(
+      'sign-in tap to home (ms)',
+      fmt(median(m.signIns.map((s) => s.ms))),
+      `home ${fmt(median(m.signIns.map((s) => s.home)))}`,
+      `${fmt(median(over))} over`,
+      `${fmt(overLow)}–${fmt(overHigh)}`,
+      '≤ 1.3 × home + 50',
+      overHigh <= 0,
+    );
+    const timed = (name: string, values: number[], target?: number) => {
+      const [low, high] = bootstrap(values);
+      row(name, fmt(median(values)), '', '', `${fmt(low)}–${fmt(high)}`, target === undefined ? '' : `≤ ${target}`, target === undefined || high <= target);
+    };
+    timed('class screen, first use (ms)', m.classes.map((c) => c.first), 70);
+    timed('class screen, again (ms)', m.classes.map((c) => c.second));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
 
   console.log(`\nMachine: ${load()}`);
-  const widths = [30, 10, 19, 14, 13, 13];
+  const widths = [30, 10, 19, 14, 13, 17];
   const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i] ?? 0))).join('  ');
   console.log('\nSizes: the app against the hello / the floor. Times: medians of the two sides, the median of the ratios within a round, its 95% interval (bootstrap over rounds).');
   console.log(`${line(['figure', 'app', 'hello / floor', 'ratio', '95% interval', 'target'])}`);

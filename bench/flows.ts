@@ -1,0 +1,142 @@
+// Two moments of the preview against the stand-in institute, each on first use in a fresh
+// profile (the app loaded, its face drawn and the app idle for a moment, as a user reads it):
+// the sign-in tap to the staff home's sections painted, beside the home request's own time
+// (the browser's resource timing), and a tap on a kept student to the class screen painted,
+// the first time and the second. Times are the page's own clock, from the tap's pointer-down (a list item answers it at once).
+import type { Page } from 'playwright-core';
+
+import { freshPhone, startHarness, type Harness } from '../e2e/harness';
+import { translations } from '../src/main/translations';
+
+declare global {
+  interface Window {
+    __moment?: Promise<{ tap: number; painted: number }>;
+  }
+}
+
+/** Page script: the next pointer-down, and when `text` is first painted after it under the app's root. */
+const armWatch = (text: string) => `
+  window.__moment = new Promise((resolve) => {
+    let tap = 0;
+    document.addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
+    const id = 'bench-' + Math.random().toString(36).slice(2);
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntries().find((e) => e.identifier === id);
+      if (entry) {
+        observer.disconnect();
+        resolve({ tap, painted: entry.renderTime || entry.loadTime });
+      }
+    }).observe({ type: 'element', buffered: true });
+    const holder = (node) => {
+      const root = document.getElementById('root');
+      if (!root || !root.contains(node) || !(node.textContent || '').includes(${JSON.stringify(text)})) return null;
+      if (node.nodeType === Node.TEXT_NODE) return node.parentElement;
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t; t = walker.nextNode()) if (t.data.includes(${JSON.stringify(text)})) return t.parentElement;
+      return null;
+    };
+    new MutationObserver((records, observer) => {
+      if (!tap) return;
+      for (const record of records) {
+        for (const node of record.type === 'characterData' ? [record.target] : [...record.addedNodes]) {
+          const element = holder(node);
+          if (element) {
+            element.setAttribute('elementtiming', id);
+            observer.disconnect();
+            return;
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  undefined;`;
+
+const moment = async (page: Page, what: string) => {
+  const { tap, painted } = await Promise.race([
+    page.evaluate(() => window.__moment!),
+    page.waitForTimeout(15_000).then(() => Promise.reject(new Error(`${what}: not painted within 15 s`))),
+  ]);
+  return { tap, ms: painted - tap };
+};
+
+/** The request to `path` that began after `since`: its own time, start to end of the reply. */
+const requestTime = (page: Page, path: string, since: number) =>
+  page.evaluate(
+    ({ path, since }) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes(path) && e.startTime >= since) as PerformanceResourceTiming | undefined;
+      return entry ? entry.responseEnd - entry.startTime : NaN;
+    },
+    { path, since },
+  );
+
+const idle = (page: Page) => page.waitForTimeout(500);
+
+export type SignIn = { ms: number; home: number; login: number };
+
+async function signIn(harness: Harness): Promise<SignIn> {
+  const { context, page } = await freshPhone(harness);
+  try {
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText(translations.iAmStaff[0]).click();
+    await page.getByLabel(translations.email[0]).fill('owner@tovali.lk');
+    await page.getByLabel(translations.password[0], { exact: true }).fill('demo-owner');
+    await idle(page);
+    await page.evaluate(armWatch(translations.myWork[0]));
+    await page.getByRole('button', { name: translations.signIn[0] }).click();
+    const { tap, ms } = await moment(page, 'the staff home');
+    return { ms, home: await requestTime(page, '/api/school/home', tap), login: await requestTime(page, '/api/login', tap) };
+  } finally {
+    await context.close();
+  }
+}
+
+export type ClassOpen = { first: number; second: number };
+
+async function openClass(harness: Harness): Promise<ClassOpen> {
+  const { context, page } = await freshPhone(harness);
+  try {
+    // Two kept students, so that the app starts on the list (with one it opens that one).
+    const student = { server: harness.demo.origins[0], id: 'K7Q2M9X4B1T8R5W3N6P0Z2H4LA', name: 'Amal Perera', teacher: 'silva' };
+    const other = { server: harness.demo.origins[0], id: 'J3V8C1N6Y2F9D4S7G0K5H8L2QB', name: 'நிலா சிவகுமார்', teacher: 'raj' };
+    await page.evaluate((kept) => {
+      localStorage.setItem('tovali:students', JSON.stringify(kept.map((s) => JSON.stringify(s))));
+      localStorage.setItem('tovali:lang', 'en');
+    }, [student, other]);
+    await page.reload();
+    await page.getByText(student.name).waitFor();
+    await idle(page);
+    const open = async () => {
+      await page.evaluate(armWatch(translations.fees[0]));
+      await page.getByText(student.name).click();
+      return (await moment(page, 'the class screen')).ms;
+    };
+    const first = await open();
+    await page.getByTestId('class-menu').click();
+    await page.getByRole('menuitem', { name: translations.students[0] }).click();
+    await page.getByText(translations.add[0]).waitFor();
+    await idle(page);
+    return { first, second: await open() };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `runs` sign-ins and class screens, interleaved. */
+export async function flows(runs: number): Promise<{ signIns: SignIn[]; classes: ClassOpen[] }> {
+  const harness = await startHarness();
+  try {
+    await signIn(harness);
+    await openClass(harness);
+    const signIns: SignIn[] = [];
+    const classes: ClassOpen[] = [];
+    for (let i = 0; i < runs; i++) {
+      signIns.push(await signIn(harness));
+      classes.push(await openClass(harness));
+    }
+    return { signIns, classes };
+  } finally {
+    await harness.close();
+  }
+}
