@@ -25,7 +25,7 @@ export function checkOrigins(primary: string, secondary: string): [string, strin
   return [first, second];
 }
 
-/** The brand's colours, as the app's theme has them (src/main/theme.ts; a test holds them equal). */
+/** The brand's colours, as the app's theme has them (src/main/ui/theme.ts; a test holds them equal). */
 export const brand = { navy: '#0C2340', page: '#F1F5F9', onNavy: '#FFFFFF' };
 
 /** Set to 1 by the demo, the tests and the benchmark: a build that may carry the placeholders. */

@@ -4,7 +4,7 @@
 // Paper's default icon is the Material Community Icons set, a 1.3 MB font and a 200 KB glyph map
 // the app never draws from. Whichever of its icon packages Paper looks for gets the app's own
 // Paper icon instead, which draws Paper's few glyphs from the app's icon font.
-const paperIcon = require.resolve('./src/main/paperIcon.tsx');
+const paperIcon = require.resolve('./src/main/ui/paperIcon.tsx');
 const communityIcons = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

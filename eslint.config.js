@@ -50,8 +50,8 @@ module.exports = defineConfig([
           paths: nativePackages.map((name) => ({ name, message: 'Reach native services through src/platform.' })),
           patterns: [
             {
-              group: ['**/main/*', '!**/main/records', '!**/main/translations', '!**/main/state', '!**/main/theme', '!**/main/servers', '!**/main/reply', '!**/main/icon', '!**/main/dialogs', '!**/main/form', '!**/main/busyButton', '!**/main/statusBar', '!**/main/overflowMenu', '!**/main/store', '!**/main/barTitle', '!**/main/barAction', '!**/main/leaving'],
-              message: 'The staff side reaches main only for records, translations, the screen base, the shared request helpers and the shared controls.',
+              regex: '(^|/)main/(?!translations$|ui/|data/)',
+              message: 'The staff side reaches main only for the translation table, the UI kit (main/ui) and the data rules (main/data).',
             },
           ],
         },

@@ -21,7 +21,7 @@ module.exports = {
         '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
         // As in the bundler (metro.config.js): Paper's icon set is the app's Paper icon.
         '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-          '<rootDir>/src/main/paperIcon.tsx',
+          '<rootDir>/src/main/ui/paperIcon.tsx',
       },
       transformIgnorePatterns: [
         `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|${esmPackages.join('|')}))`,

@@ -3,7 +3,7 @@
 // answers, with the primary origin answering, refusing the connection, never answering, or
 // stalling after the headers. The app's time limit is shortened for the last two, so that the
 // figure is what the failover adds beyond the limit. The four kinds are interleaved.
-import { findStudent } from '../src/main/lookup';
+import { findStudent } from '../src/main/data/lookup';
 import { json, refusingOrigin, startServer, trustingHttp } from '../test/https';
 import { makeCertificate } from '../test/tls';
 

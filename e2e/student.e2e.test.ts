@@ -173,7 +173,7 @@ describe("the preview's credential storage", () => {
   it('keeps a sign-in sealed with a key the page cannot export, and reads it back', async () => {
     const { context, page } = await freshPhone(harness);
     // The module as the preview ships it, loaded into the page on its own.
-    const source = readFileSync(join(__dirname, '../src/platform/credentialStore.web.ts'), 'utf8');
+    const source = readFileSync(join(__dirname, '../src/platform/stores/credentialStore.web.ts'), 'utf8');
     const js = transpileModule(source, { compilerOptions: { module: ModuleKind.ESNext, target: ScriptTarget.ES2022 } }).outputText;
     await page.addScriptTag({ type: 'module', content: `${js}\nwindow.sealed = credentialStore;` });
     // A text, not a function: this file is compiled for Node, the page needs plain script.

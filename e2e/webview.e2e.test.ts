@@ -4,7 +4,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
-import { completionScript, newNonce, pageScript, passScript, readMessage } from '../src/platform/pageBridge';
+import { completionScript, newNonce, pageScript, passScript, readMessage } from '../src/platform/webView/pageBridge';
 import { freshPhone, harnessForFile, shot } from './harness';
 
 jest.setTimeout(60_000);

@@ -20,9 +20,9 @@ export function appSources(dir = join(root, 'src')): string[] {
 
 /** The app's `Glyph` type, as the checker holds it. */
 function glyphType(program: ts.Program, checker: ts.TypeChecker): ts.Type {
-  const file = program.getSourceFile(join(root, 'src/main/icon.tsx'));
+  const file = program.getSourceFile(join(root, 'src/main/ui/icon.tsx'));
   const alias = file?.statements.find((node): node is ts.TypeAliasDeclaration => ts.isTypeAliasDeclaration(node) && node.name.text === 'Glyph');
-  if (!alias) throw new Error('src/main/icon.tsx declares no Glyph type');
+  if (!alias) throw new Error('src/main/ui/icon.tsx declares no Glyph type');
   return checker.getTypeAtLocation(alias.name);
 }
 

@@ -12,7 +12,7 @@ const vendor = join(__dirname, '../node_modules/@expo/vector-icons/build/vendor/
 export const fullGlyphMap = JSON.parse(readFileSync(join(vendor, 'glyphmaps/MaterialIcons.json'), 'utf8')) as Record<string, number>;
 export const fullFont = join(vendor, 'Fonts/MaterialIcons.ttf');
 
-export const iconDir = join(__dirname, '../src/main/icons');
+export const iconDir = join(__dirname, '../src/main/ui/icons');
 export const glyphMapFile = join(iconDir, 'glyphs.json');
 export const fontFile = join(iconDir, 'MaterialIcons.ttf');
 

@@ -1,5 +1,5 @@
 import { brand, buildSettings, checkOrigin, checkOrigins } from '../app.config';
-import { colors } from '../src/main/theme';
+import { colors } from '../src/main/ui/theme';
 
 describe('the build-time server origins', () => {
   it('takes two distinct https origins, ports allowed', () => {

@@ -1,6 +1,6 @@
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { _openedLink } from '../src/main/links';
+import { _openedLink } from '../src/main/data/links';
 import { prebuildAndroid, type Prebuilt } from './prebuild';
 
 // The institute's links as the generated Android project claims them (App Links), read from the

@@ -18,9 +18,9 @@ import type {
   Scanner,
   ScannerPreviewProps,
 } from '../src/platform/services';
-import type { WebController, WebViews } from '../src/platform/web';
-import { BaseWebController, type PaneHandle } from '../src/platform/webController';
-import { decodeList } from '../src/platform/stringList';
+import type { WebController, WebViews } from '../src/platform/webView/web';
+import { BaseWebController, type PaneHandle } from '../src/platform/webView/webController';
+import { decodeList } from '../src/platform/stores/stringList';
 
 /**
  * What to break in a fake store: every read or write, the next reads of some keys (how many,

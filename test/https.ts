@@ -4,7 +4,7 @@ import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Agent, fetch } from 'undici';
 
-import { httpOver, type FetchLike } from '../src/platform/fetchHttp';
+import { httpOver, type FetchLike } from '../src/platform/network/fetchHttp';
 import type { Http } from '../src/platform/services';
 import type { Certificate } from './tls';
 

@@ -14,12 +14,12 @@ describe("the app's icon font", () => {
   });
 
   it.each([
-    ['a name on <Icon>', 'school', 'src/main/brand.tsx'],
+    ['a name on <Icon>', 'school', 'src/main/ui/brand.tsx'],
     ["a glyph of the home's tile table", 'trending-up', 'src/staff/homeReply.ts'],
     ['the hidden tile fallback', 'apps', 'src/staff/homeReply.ts'],
-    ["Paper's own glyph, by the app's name", 'expand-more', 'src/main/paperIcon.tsx'],
+    ["Paper's own glyph, by the app's name", 'expand-more', 'src/main/ui/paperIcon.tsx'],
     ["a Paper control's icon, either way of a choice", 'flash-on', 'src/staff/scan.tsx'],
-    ['a glyph passed to a function that takes one', 'menu-book', 'src/main/welcome.tsx'],
+    ['a glyph passed to a function that takes one', 'menu-book', 'src/main/faces/welcome.tsx'],
   ])('counts %s (%s)', (_, name, file) => {
     expect(uses.filter((use) => use.name === name).map((use) => use.file.slice(use.file.indexOf('src/')))).toContain(file);
     expect(shipped[name]).toBe(fullGlyphMap[name]);

@@ -11,14 +11,14 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { fakePlatform, reply } from './fakes';
 import { pickMenu, renderApp, renderScreen } from './render';
-import { ClassScreen } from '../src/main/class';
-import { Student } from '../src/main/records';
+import { ClassScreen } from '../src/main/faces/class';
+import { Student } from '../src/main/data/records';
 import { setCurrentLang } from '../src/main/translations';
 import type { Platform } from '../src/platform/services';
-import { BaseWebController } from '../src/platform/webController';
-import { pageLoadLimitMs, scriptRunLimitMs } from '../src/platform/webLimits';
-import { chooserGraceMs, rendererRestartMs } from '../src/platform/phonePage';
-import { createWebViews } from '../src/platform/webPane.native';
+import { BaseWebController } from '../src/platform/webView/webController';
+import { pageLoadLimitMs, scriptRunLimitMs } from '../src/platform/webView/webLimits';
+import { chooserGraceMs, rendererRestartMs } from '../src/platform/webView/phonePage';
+import { createWebViews } from '../src/platform/webView/webPane.native';
 import { PanelPage } from '../src/staff/panel';
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformProvider } from '../src/platform/PlatformProvider';
 import type { Platform } from '../src/platform/services';
 import { paperSettings, TovaliClassApp } from '../src/main/app';
-import { DialogProvider } from '../src/main/dialogs';
-import { theme } from '../src/main/theme';
+import { DialogProvider } from '../src/main/ui/dialogs';
+import { theme } from '../src/main/ui/theme';
 import { fakePlatform } from './fakes';
 
 /** Renders one screen with the app's theme and the given (fake) services. */

@@ -4,7 +4,7 @@
 import { URL as ExpoURL } from 'expo/src/winter/url';
 import { URL as PolyfillURL } from 'react-native-url-polyfill';
 
-import { agentOf } from '../src/main/join';
+import { agentOf } from '../src/main/faces/join';
 import { originOf } from '../src/staff/door';
 import { addresses, answersUnder } from './urlTable';
 

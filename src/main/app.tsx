@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
-import { windowMetrics } from '../platform/windowMetrics';
-import { DialogProvider } from './dialogs';
-import { LeavingProvider } from './leaving';
-import { PaperIcon } from './paperIcon';
+import { windowMetrics } from '../platform/system/windowMetrics';
+import { DialogProvider } from './ui/dialogs';
+import { LeavingProvider } from './ui/leaving';
+import { PaperIcon } from './ui/paperIcon';
 import { Start } from './start';
-import { theme } from './theme';
+import { theme } from './ui/theme';
 
 // Paper draws its own icons (menus, buttons, back arrows) with the same Material Icons set as the app.
 export const paperSettings = { icon: PaperIcon };

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { renderApp } from '../../test/render';
-import { Student } from './records';
+import { Student } from './data/records';
 import { setCurrentLang } from './translations';
 
-jest.mock('./servers', () => ({ servers: ['https://class.example.lk', 'https://backup.example.org'], shareOrigin: 'https://wa.me' }));
+jest.mock('./data/servers', () => ({ servers: ['https://class.example.lk', 'https://backup.example.org'], shareOrigin: 'https://wa.me' }));
 
 const primary = 'https://class.example.lk';
 const id = 'K7M2Q9X4B8N3R6T1V5W0Y2Z8AC';

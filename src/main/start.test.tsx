@@ -3,9 +3,9 @@ import { ActivityIndicator, StatusBar } from 'react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderApp } from '../../test/render';
-import { Student } from './records';
+import { Student } from './data/records';
 import { _StartState, preload } from './start';
-import { StoreFailure } from './store';
+import { StoreFailure } from './data/store';
 import { currentLang, setCurrentLang } from './translations';
 
 const a: Student = { server: 'https://p.example', id: 'A1', name: 'Amal', teacher: 'Mr. Silva' };

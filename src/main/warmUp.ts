@@ -5,7 +5,7 @@ import { StaffHome } from '../staff/home';
 import { StaffLoginScreen } from '../staff/login';
 import { PanelPage } from '../staff/panel';
 import { ScanPage } from '../staff/scan';
-import { ClassScreen } from './class';
+import { ClassScreen } from './faces/class';
 
 type Idle = (callback: () => void) => unknown;
 

@@ -1,16 +1,16 @@
 import { getLocales } from 'expo-localization';
 
-import { clipboard } from './clipboard.native';
-import { credentialStore } from './credentialStore.native';
-import { http } from './http.native';
-import { haptics } from './haptics';
-import { keyValueStore } from './keyValueStore.native';
-import { languageCode } from './language';
-import { links } from './links.native';
-import { scanner } from './scanner.native';
+import { clipboard } from './system/clipboard.native';
+import { credentialStore } from './stores/credentialStore.native';
+import { http } from './network/http.native';
+import { haptics } from './system/haptics';
+import { keyValueStore } from './stores/keyValueStore.native';
+import { languageCode } from './system/language';
+import { links } from './system/links.native';
+import { scanner } from './camera/scanner.native';
 import type { Platform } from './services';
-import { closeApp, filePicker, launcher, onBackKey } from './system.native';
-import { webViews } from './webPane.native';
+import { closeApp, filePicker, launcher, onBackKey } from './system/system.native';
+import { webViews } from './webView/webPane.native';
 
 export const platform: Platform = {
   keyValue: keyValueStore,

@@ -1,14 +1,14 @@
-import { clipboard } from './clipboard.web';
-import { credentialStore } from './credentialStore.web';
-import { http } from './http.web';
-import { haptics } from './haptics';
-import { keyValueStore } from './keyValueStore.web';
-import { languageCode } from './language';
-import { links } from './links.web';
-import { scanner } from './scanner.web';
+import { clipboard } from './system/clipboard.web';
+import { credentialStore } from './stores/credentialStore.web';
+import { http } from './network/http.web';
+import { haptics } from './system/haptics';
+import { keyValueStore } from './stores/keyValueStore.web';
+import { languageCode } from './system/language';
+import { links } from './system/links.web';
+import { scanner } from './camera/scanner.web';
 import type { Platform } from './services';
-import { closeApp, filePicker, launcher, onBackKey } from './system.web';
-import { webViews } from './webPane.web';
+import { closeApp, filePicker, launcher, onBackKey } from './system/system.web';
+import { webViews } from './webView/webPane.web';
 
 export const platform: Platform = {
   keyValue: keyValueStore,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { WebViews } from './web';
+import type { WebViews } from './webView/web';
 
 // The phone services the screens use, one contract each. Every platform bundle
 // (`platform.native.ts`, `platform.web.ts`, the fakes in test/) is checked against these.

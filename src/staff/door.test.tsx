@@ -4,7 +4,7 @@ import { fakePlatform, type FakePlatform } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { setCurrentLang } from '../main/translations';
 import { DoorPage, originOf, scanCall } from './door';
-import { userAgent } from './webHost';
+import { userAgent } from './pageHost/webHost';
 
 const url = 'https://door.example.lk:8443/door/main?gate=1';
 

@@ -2,20 +2,20 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BarAction } from '../main/barAction';
-import { useDialogs, type Dialogs } from '../main/dialogs';
-import { Icon } from '../main/icon';
-import { State, useScreenState } from '../main/state';
-import { StatusBarOver } from '../main/statusBar';
-import { colors, sizes } from '../main/theme';
+import { BarAction } from '../main/ui/barAction';
+import { useDialogs, type Dialogs } from '../main/ui/dialogs';
+import { Icon } from '../main/ui/icon';
+import { State, useScreenState } from '../main/ui/state';
+import { StatusBarOver } from '../main/ui/statusBar';
+import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
-import { parseUrl } from '../platform/url';
-import type { WebController } from '../platform/web';
-import { PageStack, StackedPages } from './pageStack';
+import { parseUrl } from '../platform/network/url';
+import type { WebController } from '../platform/webView/web';
+import { PageStack, StackedPages } from './pageHost/pageStack';
 import { ScanPage } from './scan';
-import { _alert, _android, _confirm, _route, doorBackground, setUpPage } from './webHost';
+import { _alert, _android, _confirm, _route, doorBackground, setUpPage } from './pageHost/webHost';
 
 export type DoorPageProps = { url: string; title: string; onClose: () => void };
 

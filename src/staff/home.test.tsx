@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderApp, renderScreen } from '../../test/render';
-import { glyphs as fontGlyphs, Icon } from '../main/icon';
-import type { StaffSession } from '../main/records';
+import { glyphs as fontGlyphs, Icon } from '../main/ui/icon';
+import type { StaffSession } from '../main/data/records';
 import { setCurrentLang } from '../main/translations';
 import { StaffHome } from './home';
 import { textOf, tileGlyph, tileGlyphs } from './homeReply';

@@ -2,19 +2,19 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Appbar, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BarAction } from '../main/barAction';
-import { BarTitle } from '../main/barTitle';
-import { useDialogs } from '../main/dialogs';
-import { OverflowMenu } from '../main/overflowMenu';
-import { settle, useScreenState } from '../main/state';
-import { StatusBarOver } from '../main/statusBar';
-import { colors, sizes } from '../main/theme';
+import { BarAction } from '../main/ui/barAction';
+import { BarTitle } from '../main/ui/barTitle';
+import { useDialogs } from '../main/ui/dialogs';
+import { OverflowMenu } from '../main/ui/overflowMenu';
+import { settle, useScreenState } from '../main/ui/state';
+import { StatusBarOver } from '../main/ui/statusBar';
+import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import { sectionsOf } from './homeReply';
 import { _body, _note } from './homeSections';
 import { _StaffHomeState, type HomeProps } from './homeState';
-import { StackedPages } from './pageStack';
+import { StackedPages } from './pageHost/pageStack';
 
 /** The signed-in staff member's home, as the server composes it. */
 export function StaffHome(props: HomeProps) {

@@ -1,9 +1,9 @@
 // Reading the staff home's reply. Every member is optional and the server composes it, so a
 // member of another shape than expected is shown as far as it can be, as text, and no further.
-import type { Glyph } from '../main/icon';
-import { isObject } from '../main/records';
-import { parseUrl } from '../platform/url';
-import { onSite } from './webHost';
+import type { Glyph } from '../main/ui/icon';
+import { isObject } from '../main/data/records';
+import { parseUrl } from '../platform/network/url';
+import { onSite } from './pageHost/webHost';
 
 export type Json = Record<string, unknown>;
 

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { Icon } from '../main/icon';
-import { colors, sizes } from '../main/theme';
+import { Icon } from '../main/ui/icon';
+import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import type { HomeSections } from './homeReply';
 

@@ -1,13 +1,13 @@
-import { type Dialogs } from '../main/dialogs';
-import { asObject, StaffSession } from '../main/records';
-import { attempt, bodyText, signOutTimeoutMs } from '../main/reply';
-import { shareOrigin } from '../main/servers';
-import { State } from '../main/state';
+import { type Dialogs } from '../main/ui/dialogs';
+import { asObject, StaffSession } from '../main/data/records';
+import { attempt, bodyText, signOutTimeoutMs } from '../main/data/reply';
+import { shareOrigin } from '../main/data/servers';
+import { State } from '../main/ui/state';
 import { shownLang, t, type TextKey } from '../main/translations';
 import type { Platform } from '../platform/services';
 import { DoorPage } from './door';
 import { textOf, type Json } from './homeReply';
-import { PageStack } from './pageStack';
+import { PageStack } from './pageHost/pageStack';
 import { PanelPage } from './panel';
 import { shareLink } from './shareLink';
 

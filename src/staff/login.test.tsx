@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { renderApp, renderScreen } from '../../test/render';
-import type { StaffSession } from '../main/records';
+import type { StaffSession } from '../main/data/records';
 import { setCurrentLang } from '../main/translations';
 import { StaffLoginScreen } from './login';
 
-jest.mock('../main/servers', () => ({ servers: ['https://class.example.lk', 'https://backup.example.org'], shareOrigin: 'https://wa.me' }));
+jest.mock('../main/data/servers', () => ({ servers: ['https://class.example.lk', 'https://backup.example.org'], shareOrigin: 'https://wa.me' }));
 
 const needs2fa = reply(422, { errors: { code: ['needs_2fa'] } });
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
-import type { StaffSession } from '../main/records';
+import type { StaffSession } from '../main/data/records';
 import { setCurrentLang } from '../main/translations';
-import { httpOver } from '../platform/fetchHttp';
+import { httpOver } from '../platform/network/fetchHttp';
 import type { HttpRequest, HttpResponse } from '../platform/services';
 import { PanelPage } from './panel';
-import { userAgent } from './webHost';
+import { userAgent } from './pageHost/webHost';
 
 const server = 'https://class.example.lk';
 const session: StaffSession = { server, token: 'tok-9f8e 7d', name: 'Shanthi' };

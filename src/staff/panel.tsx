@@ -2,21 +2,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BarAction } from '../main/barAction';
-import { useDialogs, type Dialogs } from '../main/dialogs';
-import { Icon } from '../main/icon';
-import { asObject, StaffSession } from '../main/records';
-import { attempt, bodyText, jsonBody } from '../main/reply';
-import { State, useScreenState } from '../main/state';
-import { StatusBarOver } from '../main/statusBar';
-import { colors, sizes } from '../main/theme';
+import { BarAction } from '../main/ui/barAction';
+import { useDialogs, type Dialogs } from '../main/ui/dialogs';
+import { Icon } from '../main/ui/icon';
+import { asObject, StaffSession } from '../main/data/records';
+import { attempt, bodyText, jsonBody } from '../main/data/reply';
+import { State, useScreenState } from '../main/ui/state';
+import { StatusBarOver } from '../main/ui/statusBar';
+import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Http, Platform } from '../platform/services';
-import { parseUrl } from '../platform/url';
-import type { WebController } from '../platform/web';
-import { ProgressLine } from './progress';
-import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './webHost';
+import { parseUrl } from '../platform/network/url';
+import type { WebController } from '../platform/webView/web';
+import { ProgressLine } from './pageHost/progress';
+import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './pageHost/webHost';
 
 export type PanelPageProps = {
   session: StaffSession;

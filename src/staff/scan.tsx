@@ -2,10 +2,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '../main/icon';
-import { State, settle, useScreenState } from '../main/state';
-import { StatusBarOver } from '../main/statusBar';
-import { colors, sizes } from '../main/theme';
+import { Icon } from '../main/ui/icon';
+import { State, settle, useScreenState } from '../main/ui/state';
+import { StatusBarOver } from '../main/ui/statusBar';
+import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { CameraAccess, CameraFacing, Capture, Platform } from '../platform/services';

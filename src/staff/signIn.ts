@@ -1,6 +1,6 @@
 // Signing staff in over the server origins, and the outcome as data.
-import { asObject, optionalText, sendableToken, type StaffSession } from '../main/records';
-import { bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from '../main/reply';
+import { asObject, optionalText, sendableToken, type StaffSession } from '../main/data/records';
+import { bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from '../main/data/reply';
 import type { Http } from '../platform/services';
 
 export type LoginResult = 'ok' | 'needsCode' | 'wrong' | 'busy' | 'offline';

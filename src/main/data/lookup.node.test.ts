@@ -1,0 +1,150 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { headersOf, json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../../test/https';
+import { makeCertificate, type Certificate } from '../../../test/tls';
+import type { Http } from '../../platform/services';
+import { findStudent, fromLink } from './lookup';
+
+let certificate: Certificate;
+let http: Http;
+const id = 'A1B2C3D4E5F6G7H8J9K0L1M2N3';
+const amal = { id, name: 'Amal', teacher: 'Mr. Silva' };
+let running: TestServer[] = [];
+
+beforeAll(async () => {
+  certificate = await makeCertificate();
+  http = trustingHttp(certificate, 1500);
+});
+
+afterEach(async () => {
+  await Promise.all(running.map((s) => s.close()));
+  running = [];
+});
+
+type Reply = (req: IncomingMessage, res: ServerResponse) => void;
+const status = (code: number, body: unknown = {}): Reply => (_, res) => json(res, code, body);
+const stall: Reply = (_, res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.write('{');
+};
+
+async function origin(reply: Reply | 'refused'): Promise<string> {
+  if (reply === 'refused') return refusingOrigin();
+  const server = await startServer(certificate, reply);
+  running.push(server);
+  return server.origin;
+}
+
+const page = (code: number): Reply => (_, res) => json(res, code, '<html><h1>We will be back soon.</h1></html>', 'text/html');
+
+describe('findStudent', () => {
+  // A server failure (5xx) and a 200 page that is not JSON are no answer, like a refused
+  // connection; every 4xx, and a 200 of JSON in the wrong shape, is an answer.
+  it.each<[string, Reply | 'refused', Reply | 'refused', string, boolean | null]>([
+    ['404 then a student', status(404), status(200, amal), 'found', null],
+    ['500 then a student', status(500), status(200, amal), 'found', null],
+    ['a maintenance page then a student', page(200), status(200, amal), 'found', null],
+    ['429 then 404', status(429), status(404), 'busy', null],
+    ['500 then 429', status(500), status(429), 'busy', null],
+    ['404 then refused', status(404), 'refused', 'wrong', null],
+    ['refused then 404', 'refused', status(404), 'wrong', null],
+    ['500 then 404', status(500), status(404), 'wrong', null],
+    ['404 then a maintenance page', status(404), page(200), 'wrong', null],
+    ['a 401 page that is not JSON then refused', page(401), 'refused', 'wrong', null],
+    ['200 with a null name then 500', status(200, { id, name: null }), status(500), 'wrong', null],
+    ['200 with a numeric id then refused', status(200, { id: 7, name: 'n' }), 'refused', 'wrong', null],
+    ['200 with an id that is a path then refused', status(200, { ...amal, id: '../../../app/ticket/1234567' }), 'refused', 'wrong', null],
+    ['200 with an id holding a query then a student', status(200, { ...amal, id: `${id.slice(0, 20)}?a=b#` }), status(200, amal), 'found', null],
+    ['200 with a short id then refused', status(200, { ...amal, id: id.slice(1) }), 'refused', 'wrong', null],
+    ['a stall after the headers then 404', stall, status(404), 'wrong', null],
+    ['refused twice', 'refused', 'refused', 'offline', false],
+    ['refused then 500', 'refused', status(500), 'offline', true],
+    ['a page that is not JSON then refused', page(200), 'refused', 'offline', true],
+    ['500 then a maintenance page', status(500), page(200), 'offline', true],
+    ['503 page then 502', page(503), status(502), 'offline', true],
+  ])('%s', async (_, first, second, result, serverFailed) => {
+    const origins = [await origin(first), await origin(second)];
+    const found = await findStudent(http, origins, 'abc', '12', '077');
+    expect(found.result).toBe(result);
+    if (result === 'found') expect(found.student).toEqual({ server: origins[1], ...amal });
+    else expect(found.student).toBeNull();
+    if (serverFailed !== null) expect(found.serverFailed).toBe(serverFailed);
+  });
+
+  it('posts the three values, keys in order, as exact JSON, and stops at the first success', async () => {
+    const primary = await startServer(certificate, status(200, { ...amal, teacher: null, extra: 1 }));
+    const secondary = await startServer(certificate, status(200, amal));
+    running.push(primary, secondary);
+    const found = await findStudent(http, [primary.origin, secondary.origin], 'ab-1', '12', '0771234567');
+    expect(found).toEqual({ result: 'found', student: { server: primary.origin, id, name: 'Amal', teacher: '' } });
+    expect(secondary.seen).toHaveLength(0);
+    const [seen] = primary.seen;
+    expect([seen.method, seen.path]).toEqual(['POST', '/tuition/app/find']);
+    expect(seen.body.toString('utf8')).toBe('{"code":"ab-1","card":"12","phone":"0771234567"}');
+    const headers = headersOf(seen);
+    expect([headers['content-type'], headers.accept]).toEqual(['application/json', 'application/json']);
+  });
+});
+
+describe('reading the reply', () => {
+  const sinhala = { id, name: 'අමල් පෙරේරා', teacher: 'திரு. சிவா' };
+  const utf8 = Buffer.from(JSON.stringify(sinhala), 'utf8');
+
+  it.each<[string, Buffer, string | undefined, unknown]>([
+    ['UTF-8 JSON without a charset', utf8, 'application/json', sinhala],
+    ['an upper-case media type and charset alias', utf8, 'Application/JSON; charset=csUTF8', sinhala],
+    ['the same bytes labelled as an HTML page', utf8, 'text/html', { ...sinhala, name: utf8.toString('latin1').match(/"name":"([^"]*)"/)![1], teacher: utf8.toString('latin1').match(/"teacher":"([^"]*)"/)![1] }],
+    ['Latin-1 named as latin1', Buffer.from(JSON.stringify({ id, name: 'Zoë' }), 'latin1'), 'application/json; charset=latin1', { id, name: 'Zoë', teacher: '' }],
+    ['an unknown charset, read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), 'application/json; charset=x-klingon', { id, name: 'é', teacher: '' }],
+    ['a charset named "__proto__", read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), 'application/json; charset=__proto__', { id, name: 'é', teacher: '' }],
+    ['a charset named "constructor", read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), 'application/json; charset=constructor', { id, name: 'é', teacher: '' }],
+    ['no Content-Type at all, read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), undefined, { id, name: 'é', teacher: '' }],
+  ])('decodes %s', async (_, bytes, contentType, student) => {
+    const server = await startServer(certificate, (__, res) => {
+      res.writeHead(200, contentType ? { 'Content-Type': contentType } : {});
+      res.end(bytes);
+    });
+    running.push(server);
+    expect(await fromLink(http, server.origin, id)).toEqual({ result: 'found', student: { server: server.origin, ...(student as object) } });
+  });
+
+  it.each<[string, Buffer, string]>([
+    ['bytes that are not UTF-8', Buffer.concat([Buffer.from(`{"id":"${id}","name":"`), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]), 'application/json'],
+    ['bytes past ASCII named US-ASCII', utf8, 'application/json; charset=us-ascii'],
+    ['an unparsable Content-Type', utf8, 'application/json; charset'],
+  ])('treats %s as an unusable body', async (_, bytes, contentType) => {
+    const server = await startServer(certificate, (__, res) => {
+      res.writeHead(200, { 'Content-Type': contentType });
+      res.end(bytes);
+    });
+    running.push(server);
+    expect((await fromLink(http, server.origin, id)).result).toBe('offline');
+  });
+});
+
+describe('fromLink', () => {
+  it.each<[string, Reply | 'refused', string, { serverFailed?: boolean; gone?: boolean }]>([
+    ['500', status(500), 'offline', { serverFailed: true }],
+    ['a 503 page', page(503), 'offline', { serverFailed: true }],
+    ['404: the student left', status(404), 'wrong', { gone: true }],
+    ['403', status(403), 'wrong', { gone: false }],
+    ['429', status(429), 'busy', {}],
+    ['200 that is not JSON', status(200, 'nope'), 'offline', { serverFailed: true }],
+    ['refused', 'refused', 'offline', { serverFailed: false }],
+  ])('on %s', async (_, reply, result, flags) => {
+    const found = await fromLink(http, await origin(reply), id);
+    expect(found.result).toBe(result);
+    expect(found).toMatchObject(flags);
+  });
+
+  it('asks the about address with Accept only', async () => {
+    const server = await startServer(certificate, status(200, amal));
+    running.push(server);
+    await fromLink(http, server.origin, id);
+    const [seen] = server.seen;
+    expect([seen.method, seen.path, seen.body.length]).toEqual(['GET', `/tuition/pay/s/${id}/about`, 0]);
+    const headers = headersOf(seen);
+    expect(headers.accept).toBe('application/json');
+    expect(headers['content-type']).toBeUndefined();
+  });
+});

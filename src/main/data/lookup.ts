@@ -1,0 +1,82 @@
+// Finding a student on the institute's servers: by teacher's code, card and phone over both
+// origins, or by the private id of a pay link on one origin.
+import type { Http } from '../../platform/services';
+import { privateId } from './links';
+import { asObject, optionalText, requiredText, type Student } from './records';
+import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from './reply';
+
+export type FindResult = 'found' | 'busy' | 'wrong' | 'offline';
+
+/**
+ * `serverFailed` is set on `offline` when some origin did reply, but only with a failure or a
+ * page that is not the API's answer: the institute's server, not the phone's connection.
+ */
+export type Found = { result: FindResult; student: Student | null; serverFailed?: boolean; gone?: boolean };
+
+/**
+ * A student from a lookup reply and the origin that sent it; throws on any other shape. The id
+ * goes into the student's addresses, so anything but a private id ("../", "?", "#") fails here.
+ */
+export function _student(server: string, text: string): Student {
+  const json = asObject(JSON.parse(text), 'lookup reply');
+  const id = requiredText(json, 'id', 'lookup reply');
+  if (!privateId.test(id)) throw new Error('lookup reply: "id" is not a private id');
+  return {
+    server,
+    id,
+    name: requiredText(json, 'name', 'lookup reply'),
+    teacher: optionalText(json, 'teacher', 'lookup reply'),
+  };
+}
+
+/** Tries each origin in order until one recognises the details. Never throws. */
+export async function findStudent(
+  http: Http,
+  origins: readonly string[],
+  code: string,
+  card: string,
+  phone: string,
+): Promise<Found> {
+  let answered = false;
+  let busy = false;
+  let failed = false;
+  const student = await walkOrigins(
+    http,
+    origins,
+    (origin) => ({ method: 'POST', url: `${origin}/tuition/app/find`, headers: { ...jsonHeaders }, body: jsonBody({ code, card, phone }) }),
+    (origin, reply) => {
+      if (!reply) return undefined;
+      if (notTheApi(reply)) {
+        failed = true;
+        return undefined;
+      }
+      answered = true;
+      if (reply.status === 429) busy = true;
+      if (reply.status !== 200) return undefined;
+      try {
+        return _student(origin, bodyText(reply));
+      } catch {
+        return undefined;
+      }
+    },
+  );
+  if (student) return { result: 'found', student };
+  if (busy) return { result: 'busy', student: null };
+  if (answered) return { result: 'wrong', student: null };
+  return { result: 'offline', student: null, serverFailed: failed };
+}
+
+/** Looks up the student of a private pay link on the origin it lives on. Never throws. */
+export async function fromLink(http: Http, server: string, id: string): Promise<Found> {
+  const reply = await attempt(http, { method: 'GET', url: `${server}/tuition/pay/s/${id}/about`, headers: { ...acceptJson } });
+  if (!reply) return { result: 'offline', student: null, serverFailed: false };
+  if (notTheApi(reply)) return { result: 'offline', student: null, serverFailed: true };
+  if (reply.status === 429) return { result: 'busy', student: null };
+  // 404: the link is the institute's, but its student is no longer on the list.
+  if (reply.status !== 200) return { result: 'wrong', student: null, gone: reply.status === 404 };
+  try {
+    return { result: 'found', student: _student(server, bodyText(reply)) };
+  } catch {
+    return { result: 'offline', student: null, serverFailed: true };
+  }
+}

@@ -1,0 +1,85 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Brand } from '../ui/brand';
+import { Icon, type Glyph } from '../ui/icon';
+import { LangSelector } from '../ui/langSelector';
+import { settle } from '../ui/state';
+import { StatusBarOver } from '../ui/statusBar';
+import { colors, sizes } from '../ui/theme';
+import { t } from '../translations';
+
+type Props = {
+  onLang: (code: string) => Promise<void>;
+  onStudent: () => Promise<void>;
+  onJoin: () => Promise<void>;
+  onStaff: () => Promise<void>;
+};
+
+/** A choice card: the whole card is one button. */
+function _choice(icon: Glyph, title: string, help: string, action: () => Promise<void>) {
+  return (
+    <Pressable
+      key={title}
+      onPress={() => settle(action())}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.circle}>
+        <Icon name={icon} size={24} color={colors.onNavy} />
+      </View>
+      <View style={styles.words}>
+        <Text variant="titleMedium" style={styles.choiceTitle}>
+          {title}
+        </Text>
+        <Text variant="bodyMedium">{help}</Text>
+      </View>
+      <Icon name="chevron-right" size={24} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+/** The first face a new user sees: language, then three ways in. */
+export function Welcome({ onLang, onStudent, onJoin, onStaff }: Props) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <StatusBarOver bar="light" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <LangSelector onLang={(code) => settle(onLang(code))} />
+        <Brand line={t('welcome')} />
+        <View style={styles.choices}>
+          {_choice('menu-book', t('iAmStudent'), t('iAmStudentHelp'), onStudent)}
+          {_choice('how-to-reg', t('join'), t('joinHelp'), onJoin)}
+          {_choice('badge', t('iAmStaff'), t('iAmStaffHelp'), onStaff)}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
+  choices: { marginTop: sizes.gap * 1.5 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: sizes.cardRadius,
+    padding: sizes.gap,
+    marginBottom: sizes.smallGap + 4,
+    elevation: 1,
+  },
+  pressed: { opacity: 0.8 },
+  circle: {
+    width: sizes.choiceIcon,
+    height: sizes.choiceIcon,
+    borderRadius: sizes.choiceIcon / 2,
+    backgroundColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  words: { flex: 1, marginHorizontal: sizes.gap - 4 },
+  choiceTitle: { fontWeight: 'bold', color: colors.navy },
+});

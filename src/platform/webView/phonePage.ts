@@ -1,0 +1,299 @@
+// What one phone web pane does with its view: the library's events turned into the
+// controller's callbacks, and the app's loads, scripts and answers turned into commands.
+//
+// - Android reports a load's start to JavaScript only when the page commits, which for a
+//   failed or 404 page is after the failure. So a new page is started when the app loads it
+//   or the rule lets it load; a commit starts one only for navigations the rule never saw
+//   (history, posts), and never for the error page of a failure just reported.
+// - Loads go through the library's loadUrl command: its `source` prop skips an address equal
+//   to the one shown, which would make a tab or Try again do nothing.
+// - Main-frame loads have a time limit (LoadWatch); past it the load is stopped and reported
+//   as failed, so a server that accepts and then sends nothing ends on the problem view.
+import type { ComponentRef } from 'react';
+import { AppState } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
+import RNCWebView, {
+  Commands,
+  type WebViewFileChooserEvent,
+  type WebViewJsDialogEvent,
+} from 'react-native-webview/src/RNCWebViewNativeComponent';
+import type { ShouldStartLoadRequest } from 'react-native-webview/src/WebViewTypes';
+
+import { completionScript, newNonce, newRunId, passScript, readMessage } from './pageBridge';
+import type { Launcher } from '../services';
+import { type BaseWebController, LoadWatch } from './webController';
+import { scriptRunLimitMs } from './webLimits';
+
+export type NativeView = ComponentRef<typeof RNCWebView>;
+
+
+/** Decisions kept for a navigation wait that ran out, until its second asking arrives. */
+const keptDecisions = 16;
+
+/** A renderer that dies again this soon after a restart is not restarted: the page shows its problem. */
+export const rendererRestartMs = 10_000;
+
+/**
+ * How long after the app is back in front a file field may still wait for the picker's answer;
+ * past it the picker is taken to have gone without one (Android may end it with the app behind).
+ */
+export const chooserGraceMs = 1500;
+
+/** Calls `gone` when the app went behind and came back, and `chooserGraceMs` passed; stops when called. */
+function whenBackWithoutAnswer(gone: () => void): () => void {
+  let behind = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') {
+      behind = true;
+      clearTimeout(timer);
+    } else if (behind) {
+      timer = setTimeout(gone, chooserGraceMs);
+    }
+  });
+  return () => {
+    clearTimeout(timer);
+    subscription.remove();
+  };
+}
+
+
+/** One pane's dealings with its view; lives as long as the pane, across renderer restarts. */
+export class PhonePage {
+  native: NativeView | null = null;
+  /** The address the view last committed: what a restarted renderer loads again. */
+  current: string | null;
+  /** A main-frame load that failed and whose error page has not committed yet. */
+  private failed: string | null = null;
+  /** Past the time limit the load was stopped; its remaining progress starts no new clock. */
+  private stopped = false;
+  /** A page was started and has not committed yet. */
+  private starting = false;
+  private readonly decided = new Map<number, boolean>();
+  private readonly scripts = new Map<string, { settle: (error: Error | null) => void }>();
+  private readonly watch = new LoadWatch(() => this.tooSlow());
+  /** When the renderer was last restarted. */
+  private restartedAt = -Infinity;
+  readonly nonce = newNonce();
+
+  constructor(
+    private readonly c: BaseWebController,
+    private readonly launcher: Launcher,
+  ) {
+    this.current = c.url;
+  }
+
+  /** A new document is on its way to the view. */
+  private begin(url: string) {
+    this.failed = null;
+    this.stopped = false;
+    this.starting = true;
+    this.settleScripts('the page moved on');
+    this.watch.start();
+    this.c.callbacks.onPageStarted?.(url);
+  }
+
+  /** The navigation rule; a rule that throws keeps the page where it is. */
+  private allows(url: string): boolean {
+    try {
+      return (this.c.callbacks.onNavigationRequest?.(url) ?? 'load') === 'load';
+    } catch {
+      return false;
+    }
+  }
+
+  /** The native view's instance, as the library's view hands it over (null when it goes). */
+  readonly onNative = (view: NativeView | null) => {
+    this.native = view;
+  };
+
+  start(url: string) {
+    this.begin(url);
+  }
+
+  load(url: string) {
+    this.begin(url);
+    if (this.native) Commands.loadUrl(this.native, url);
+  }
+
+  reload() {
+    this.failed = null;
+    this.stopped = false;
+    this.settleScripts('the page moved on');
+    this.watch.start();
+    if (this.native) Commands.reload(this.native);
+  }
+
+  goBack() {
+    this.failed = null;
+    if (this.native) Commands.goBack(this.native);
+  }
+
+  run(script: string): Promise<void> {
+    const view = this.native;
+    if (!view || !this.c.javaScript) return Promise.reject(new Error('the page is not shown'));
+    const id = newRunId();
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => settle(new Error('the page did not answer')), scriptRunLimitMs);
+      const settle = (error: Error | null) => {
+        clearTimeout(timer);
+        this.scripts.delete(id);
+        if (error) reject(error);
+        else resolve();
+      };
+      this.scripts.set(id, { settle });
+      Commands.injectJavaScript(view, completionScript(this.nonce, id, script));
+    });
+  }
+
+  private settleScripts(why: string) {
+    for (const { settle } of [...this.scripts.values()]) settle(new Error(why));
+  }
+
+  /**
+   * The library asks before a navigation. With the patch, a wait that ran out has been
+   * cancelled and is asked again ("lateLockIdentifier"); both askings get one decision, so a
+   * hand-off reaches the launcher once.
+   */
+  shouldStart(request: ShouldStartLoadRequest & { lateLockIdentifier?: number; hasGesture?: boolean }): boolean {
+    const key = request.lockIdentifier || request.lateLockIdentifier || 0;
+    const known = key ? this.decided.get(key) : undefined;
+    if (known !== undefined) {
+      this.decided.delete(key);
+      return known;
+    }
+    const allowed = this.decide(request.url, request.isTopFrame !== false, request.hasGesture === true);
+    if (key) {
+      this.decided.set(key, allowed);
+      if (this.decided.size > keptDecisions) this.decided.delete(this.decided.keys().next().value as number);
+    }
+    return allowed;
+  }
+
+  private decide(url: string, topFrame: boolean, gesture: boolean): boolean {
+    // A frame inside the page may show other sites; only what it cannot show goes to the rule.
+    if (!topFrame && /^(https?|about|data|blob):/i.test(url)) return true;
+    // A frame may reach another app (the dialler, the store ...) only when the user tapped.
+    if (!topFrame && !gesture) return false;
+    const allowed = this.allows(url);
+    if (!topFrame) return allowed;
+    if (allowed) {
+      this.begin(url);
+    } else if (this.starting) {
+      // A page on its way was redirected elsewhere and stopped: the view stays where it was.
+      this.starting = false;
+      this.watch.stop();
+      this.c.callbacks.onProgress?.(100);
+    }
+    return allowed;
+  }
+
+  committed(url: string) {
+    this.current = url;
+    this.starting = false;
+    const failed = this.failed;
+    this.failed = null;
+    if (failed === url) return; // the error page of the failure already reported
+    this.c.callbacks.onPageStarted?.(url);
+  }
+
+  progress(fraction: number) {
+    const percent = Math.round(fraction * 100);
+    if (percent >= 100) this.watch.stop();
+    else if (!this.watch.running && !this.stopped) this.watch.start();
+    this.c.callbacks.onProgress?.(percent);
+  }
+
+  loadFailed(url: string, description: string) {
+    this.starting = false;
+    this.watch.stop();
+    this.settleScripts('the page failed to load');
+    this.failed = url;
+    this.c.callbacks.onResourceError?.(description, true);
+  }
+
+  httpFailed(url: string, status: number) {
+    this.failed = url;
+    this.c.callbacks.onHttpError?.(url, status);
+  }
+
+  private tooSlow() {
+    this.stopped = true;
+    if (this.native) Commands.stopLoading(this.native);
+    this.c.callbacks.onResourceError?.('The page took too long to load', true);
+  }
+
+  downloaded(url: string) {
+    this.starting = false;
+    this.watch.stop();
+    void this.launcher.open(url);
+    this.c.callbacks.onProgress?.(100);
+  }
+
+  /**
+   * Android's renderer for the page died. Whether to make the view anew and load the page
+   * again: once, then not again within `rendererRestartMs`; a page that keeps killing it shows
+   * the problem view (a main-frame failure) until the app loads a page again.
+   */
+  rendererGone(): boolean {
+    this.watch.stop();
+    this.settleScripts('the page stopped');
+    this.c.noteHistory(false);
+    const now = Date.now();
+    if (now - this.restartedAt < rendererRestartMs) {
+      this.starting = false;
+      this.c.callbacks.onResourceError?.('The page stopped', true);
+      return false;
+    }
+    this.restartedAt = now;
+    return true;
+  }
+
+  message(data: string) {
+    const message = readMessage(this.nonce, data);
+    if (!message) return; // the page's own messages mean nothing to the app
+    if (message.kind === 'done') {
+      this.scripts.get(message.id)?.settle(message.ok ? null : new Error('the script failed'));
+    } else if (message.kind === 'open') {
+      if (this.allows(message.url)) this.load(message.url);
+    } else if (this.allows(message.url) && this.native) {
+      this.begin(message.url);
+      Commands.injectJavaScript(this.native, passScript(this.nonce, message.id));
+    }
+  }
+
+  async dialog({ dialogId, kind, message }: WebViewJsDialogEvent) {
+    let confirmed = kind !== 'confirm';
+    try {
+      if (kind === 'confirm') confirmed = (await this.c.confirm?.(message)) ?? false;
+      else await this.c.alert?.(message);
+    } catch {
+      // a dialog that fails answers as if dismissed
+    }
+    RNCWebViewModule.answerJsDialog(dialogId, confirmed);
+  }
+
+  async chooseFiles({ chooserId, acceptTypes, mode }: WebViewFileChooserEvent) {
+    let answered = false;
+    const answer = (files: string[]) => {
+      if (answered) return;
+      answered = true;
+      stop();
+      RNCWebViewModule.answerFileChooser(chooserId, files);
+    };
+    // A picker that never answers would leave the field, and every field after it, stuck.
+    const stop = whenBackWithoutAnswer(() => answer([]));
+    let files: string[] = [];
+    try {
+      files = (await this.c.fileChooser?.({ acceptTypes: [...acceptTypes], mode: mode === 'openMultiple' ? 'openMultiple' : 'open' })) ?? [];
+    } catch {
+      files = []; // the field must come back, empty
+    }
+    answer(files);
+  }
+
+  dispose() {
+    this.watch.stop();
+    this.settleScripts('the page is gone');
+  }
+}

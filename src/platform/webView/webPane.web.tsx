@@ -1,0 +1,260 @@
+import { createElement, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebController, WebViews } from './web';
+import { parseUrl } from '../network/url';
+import { BaseWebController, cssColor, LoadWatch } from './webController';
+
+// The web view in the browser preview: an iframe.
+//
+// When the framed page comes from the preview's own origin (the stand-in institute serves
+// both), the app can watch it: the frame's Navigation API gives each navigation request and
+// lets the app cancel it, its navigation timing entry gives the HTTP status, what would open a
+// new window (links and forms with target=_blank, window.open) passes through the navigation
+// rule, and alert() is answered by the app's dialog.
+//
+// What the preview cannot do:
+// - set the user agent: the browser sends its own;
+// - hold the page's script while the app's alert dialog is open: the page goes on at once;
+// - answer confirm() or <input type=file> from the app: the browser's own dialog and file
+//   chooser serve (neither can wait for an asynchronous answer or take a file address);
+// - watch a page from another origin (the secondary origin is one): its navigations pass
+//   unchecked and its HTTP status is unknown; only a failed connection is noticed, by a probe
+//   of that origin's root (never of the address itself, which may work once, as a sign-in
+//   ticket does). Nor can it reload such a page: it loads the last address it knows again, or
+//   for one that works once the page it lands on;
+// - a back key: the preview has none.
+
+type Frame = HTMLIFrameElement & { contentWindow: (Window & { navigation?: Navigation }) | null };
+
+type Navigation = EventTarget & { canGoBack?: boolean };
+type NavigateEvent = Event & { destination: { url: string; sameDocument: boolean }; hashChange: boolean; cancelable: boolean };
+
+function absolute(url: string, base: string): string | null {
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return null;
+  }
+}
+
+/** Where a form goes: its action, and for a GET its fields as the query. */
+function formAddress(form: HTMLFormElement, by: HTMLElement | null, page: string): string | null {
+  const attribute = (name: string) => (by?.hasAttribute(`form${name}`) ? by.getAttribute(`form${name}`) : form.getAttribute(name))?.trim() ?? '';
+  const action = absolute(attribute('action') || page, form.ownerDocument.baseURI);
+  if (!action || attribute('method').toLowerCase() === 'post') return action;
+  const url = new URL(action);
+  url.search = new URLSearchParams(new FormData(form, by) as unknown as Record<string, string>).toString();
+  return url.href;
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function FramePane({ controller, label }: { controller: WebController; label?: string }) {
+  const c = controller as BaseWebController;
+  const frame = useRef<Frame | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const expected = useRef<string | null>(null);
+  /** For a page of another origin: whether its server could be reached. */
+  const reached = useRef<Promise<boolean> | null>(null);
+
+  useEffect(() => {
+    // A page that never finishes is stopped and reported like one that failed.
+    const stalled = () => {
+      expected.current = null;
+      if (frame.current) frame.current.src = 'about:blank';
+      c.callbacks.onResourceError?.('The page took too long to load', true);
+    };
+    // A link that downloads a file never loads a page in the frame: the browser saves the file
+    // and the page stays. Before calling such a load stalled, ask the server what it was.
+    const watch = new LoadWatch(() => {
+      const url = expected.current;
+      if (!url || !sameOrigin(url)) return stalled();
+      const probe = new AbortController();
+      const giveUp = setTimeout(() => probe.abort(), 5000);
+      fetch(url, { method: 'HEAD', credentials: 'include', cache: 'no-store', signal: probe.signal })
+        .then((reply) => /attachment/i.test(reply.headers.get('content-disposition') ?? ''))
+        .catch(() => false)
+        .then((download) => {
+          clearTimeout(giveUp);
+          if (expected.current !== url) return;
+          if (!download) return stalled();
+          try {
+            expected.current = frame.current?.contentWindow?.location.href ?? null;
+          } catch {
+            expected.current = null;
+          }
+          c.callbacks.onProgress?.(100);
+        });
+    });
+    const started = (url: string) => {
+      expected.current = url;
+      watch.start();
+      c.callbacks.onPageStarted?.(url);
+      c.callbacks.onProgress?.(10);
+      reached.current = null;
+      if (!sameOrigin(url)) {
+        // A foreign frame cannot be looked into: ask its server whether it answers at all.
+        const root = absolute('/', url);
+        const reach = root
+          ? fetch(root, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+              () => true,
+              () => false,
+            )
+          : Promise.resolve(false);
+        reached.current = reach;
+        void reach.then((ok) => {
+          if (ok || expected.current !== url) return;
+          watch.stop();
+          c.callbacks.onResourceError?.('The page could not be reached', true);
+        });
+      }
+    };
+    const load = (url: string) => {
+      const element = frame.current;
+      if (!element) return;
+      started(url);
+      element.src = url;
+    };
+
+    const onFrameLoad = () => {
+      const element = frame.current;
+      const win = element?.contentWindow;
+      if (expected.current === null) return; // the blank page put in place of one that took too long
+      watch.stop();
+      // A failure is told before the load's end, as the phone tells it.
+      if (!element || !win) return void c.callbacks.onProgress?.(100);
+      let href: string;
+      try {
+        href = win.location.href;
+      } catch {
+        // Cross-origin: either a page from another origin, or the browser's own error page
+        // in place of one of ours. Another origin's page has loaded once its server answered.
+        c.noteHistory(false);
+        if (expected.current && sameOrigin(expected.current)) c.callbacks.onResourceError?.('The page could not be loaded', true);
+        else void (reached.current ?? Promise.resolve(true)).then((ok) => ok && c.callbacks.onProgress?.(100));
+        return;
+      }
+      const timing = win.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+      if (timing?.responseStatus && timing.responseStatus >= 400) c.callbacks.onHttpError?.(href, timing.responseStatus);
+      c.callbacks.onProgress?.(100);
+      c.noteHistory(Boolean(win.navigation?.canGoBack));
+      win.alert = (message?: unknown) => void c.alert?.(String(message ?? ''));
+      win.navigation?.addEventListener('navigate', (event) => {
+        const navigate = event as NavigateEvent;
+        // pushState and fragment moves stay on the page: no new page starts, none to finish.
+        if (navigate.hashChange || navigate.destination.sameDocument) return;
+        const decision = c.callbacks.onNavigationRequest?.(navigate.destination.url) ?? 'load';
+        if (decision === 'cancel' && navigate.cancelable) navigate.preventDefault();
+        else started(navigate.destination.url);
+      });
+      // New windows would leave the app unchecked: route them like any other link.
+      const allows = (url: string) => (c.callbacks.onNavigationRequest?.(url) ?? 'load') === 'load';
+      win.document.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as Element | null)?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null;
+          if (!link) return;
+          event.preventDefault();
+          if (allows(link.href)) load(link.href);
+        },
+        true,
+      );
+      win.open = (url?: string | URL) => {
+        const href = url === undefined || url === '' ? null : absolute(String(url), win.document.baseURI);
+        if (href && allows(href)) load(href);
+        return null;
+      };
+      // Forms aimed at a new window: the same rule; allowed ones are sent in the frame, where
+      // the navigate listener sees them. (A form posting off-site is handed on by address.)
+      win.addEventListener('submit', (event) => {
+        const form = event.target as HTMLFormElement | null;
+        const by = (event as SubmitEvent).submitter;
+        if (event.defaultPrevented || !form || form.tagName !== 'FORM') return;
+        const target = (by?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '').toLowerCase();
+        if (target !== '_blank') return;
+        event.preventDefault();
+        const address = formAddress(form, by ?? null, win.location.href);
+        if (!address || !allows(address)) return;
+        const kept = form.getAttribute('target');
+        form.setAttribute('target', '_self');
+        (win as unknown as { HTMLFormElement: typeof HTMLFormElement }).HTMLFormElement.prototype.submit.call(form);
+        if (kept === null) form.removeAttribute('target');
+        else form.setAttribute('target', kept);
+      });
+    };
+
+    const element = frame.current;
+    element?.addEventListener('load', onFrameLoad);
+    const detach = c.attach(
+      {
+        load,
+        reload() {
+          try {
+            frame.current?.contentWindow?.location.reload();
+          } catch {
+            // Out of reach: the last address known, but never one that works once again.
+            const again = expected.current !== null && expected.current === c.once?.url ? c.once.landing : expected.current;
+            if (again) load(again);
+          }
+        },
+        goBack() {
+          try {
+            frame.current?.contentWindow?.history.back();
+          } catch {
+            // a foreign page's history is out of reach
+          }
+        },
+        async run(script) {
+          const win = frame.current?.contentWindow as (Window & { eval(code: string): unknown }) | null;
+          if (!win) throw new Error('the page is not shown');
+          win.eval(script); // throws for a page of another origin and for the browser's error page
+        },
+      },
+      redraw,
+    );
+    if (c.url && element && !element.src) load(c.url);
+    return () => {
+      watch.stop();
+      element?.removeEventListener('load', onFrameLoad);
+      detach();
+    };
+  }, [c]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: cssColor(c.background) }]}>
+      {createElement('iframe', {
+        ref: frame,
+        title: label,
+        allow: frameFeatures(c),
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: cssColor(c.background) },
+      })}
+    </View>
+  );
+}
+
+/** What the frame may use: full screen when the page has a place for it, the camera for one origin. */
+function frameFeatures(c: BaseWebController): string | undefined {
+  const features: string[] = [];
+  if (c.fullscreen !== null) features.push('fullscreen');
+  const camera = c.cameraOrigin ? parseUrl(c.cameraOrigin) : null;
+  if (camera?.protocol === 'https:') features.push(`camera ${camera.origin}`);
+  return features.length > 0 ? features.join('; ') : undefined;
+}
+
+export const webViews: WebViews = {
+  create: () => new BaseWebController(),
+  Pane: FramePane,
+  // The frames share the browser's cookies and storage with the preview itself (the app's own
+  // store among them), and their HttpOnly session cookies are out of a page's reach: here the
+  // server's sign-out is what ends their sessions.
+  clearData: async () => undefined,
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
