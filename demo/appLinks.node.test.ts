@@ -6,7 +6,8 @@ import { Agent, fetch } from 'undici';
 
 import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
-import { checkFingerprints, startDemo, type Demo } from './server';
+import { checkFingerprints } from './appLinks';
+import { startDemo, type Demo } from './server';
 
 // What a phone and the preview ask of the stand-in for the institute's links.
 

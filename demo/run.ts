@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 import data from './data.json';
 import { buildPreview } from './preview';
-import { checkFingerprints, faults, startDemo, type Fault } from './server';
+import { checkFingerprints } from './appLinks';
+import { faults, type Fault } from './faults';
+import { startDemo } from './server';
 
 const primaryPort = Number(process.env.DEMO_PRIMARY_PORT ?? 8443);
 const secondaryPort = Number(process.env.DEMO_SECONDARY_PORT ?? 8444);

@@ -2,7 +2,8 @@ import { Agent, fetch, FormData } from 'undici';
 
 import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
-import { startDemo, systemPath, type Demo } from './server';
+import { startDemo, type Demo } from './server';
+import { systemPath } from './system';
 
 let certificate: Certificate;
 let dispatcher: Agent;
