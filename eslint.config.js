@@ -1,5 +1,8 @@
-// Native packages are reached only through src/platform, so that a screen can be
-// rendered with fakes and the preview differs from the phone only in its adapters.
+// The layers, kept by the linter: native packages are reached only through src/platform, so
+// that a screen can be rendered with fakes and the preview differs from the phone only in its
+// adapters; the platform layer knows nothing of the screens; the staff side reaches main only
+// for the translation table, the UI kit and the data rules; main reaches the staff side only
+// for the shared web page host and the two faces the start screen shows.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -15,22 +18,44 @@ const nativePackages = [
   '@react-native-async-storage/async-storage',
 ];
 
+const nativeOnlyInPlatform = nativePackages.map((name) => ({ name, message: 'Reach native services through src/platform.' }));
+
+const staffFromMain = {
+  regex: '(^|/)staff/(?!pageHost/|home$|login$)',
+  message: 'Main reaches the staff side only for the web page host (staff/pageHost) and the staff faces the start screen shows (home, login).',
+};
+const mainFromStaff = {
+  regex: '(^|/)main/(?!translations$|ui/|data/)',
+  message: 'The staff side reaches main only for the translation table, the UI kit (main/ui) and the data rules (main/data).',
+};
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** One no-restricted-imports setting per file: a later block replaces an earlier one's whole list. */
+const restricted = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform, ...(patterns.length > 0 ? { patterns } : {}) }],
+});
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'demo/.preview/*', 'demo/.certs/*'] },
   // A record is a type and a value of the same name (`Student` and `Student.fromJson`);
   // the compiler already refuses real redeclarations.
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  { files: ['index.ts'], rules: restricted() },
+  { files: ['src/main/**'], rules: restricted(staffFromMain) },
+  // The warm-up names the later faces' modules, the staff pages among them, only to start them
+  // while the app is idle.
+  { files: ['src/main/warmUp.ts'], rules: restricted() },
   {
-    files: ['src/main/**', 'src/staff/**', 'index.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativePackages.map((name) => ({ name, message: 'Reach native services through src/platform.' })),
-        },
-      ],
-    },
+    // The UI kit and the data rules serve the faces and the frame, and know nothing of them
+    // (their tests may show a control inside a face).
+    files: ['src/main/ui/**', 'src/main/data/**'],
+    ignores: tests,
+    rules: restricted(
+      { regex: '(^|/)faces/|^\\.\\./(start|app|main)$', message: 'The UI kit and the data rules know nothing of the faces or the app frame.' },
+      { regex: '(^|/)staff/(?!pageHost/)', message: 'The UI kit and the data rules reach the staff side only for the web page host.' },
+    ),
   },
   {
     files: ['src/platform/**'],
@@ -41,21 +66,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  { files: ['src/staff/**'], rules: restricted(mainFromStaff) },
   {
-    files: ['src/staff/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativePackages.map((name) => ({ name, message: 'Reach native services through src/platform.' })),
-          patterns: [
-            {
-              regex: '(^|/)main/(?!translations$|ui/|data/)',
-              message: 'The staff side reaches main only for the translation table, the UI kit (main/ui) and the data rules (main/data).',
-            },
-          ],
-        },
-      ],
-    },
+    // The page host serves the class screen and the join page too: it knows nothing of the staff faces.
+    files: ['src/staff/pageHost/**'],
+    ignores: tests,
+    rules: restricted(mainFromStaff, { regex: '^\\.\\./[^.]', message: 'The web page host knows nothing of the staff faces.' }),
   },
 ]);
