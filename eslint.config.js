@@ -44,9 +44,6 @@ module.exports = defineConfig([
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
   { files: ['index.ts'], rules: restricted() },
   { files: ['src/main/**'], rules: restricted(staffFromMain) },
-  // The warm-up names the later faces' modules, the staff pages among them, only to start them
-  // while the app is idle.
-  { files: ['src/main/warmUp.ts'], rules: restricted() },
   {
     // The UI kit and the data rules serve the faces and the frame, and know nothing of them
     // (their tests may show a control inside a face).

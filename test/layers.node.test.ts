@@ -14,8 +14,9 @@ const cases: [string, string, boolean][] = [
   ['src/main/faces/class.tsx', '../../staff/pageHost/progress', true],
   ['src/main/faces/class.tsx', '../../staff/panel', false],
   ['src/main/faces/join.tsx', '../../staff/homeState', false],
-  // the warm-up starts the later faces' modules, the staff pages among them
-  ['src/main/warmUp.ts', '../staff/door', true],
+  // the warm-up starts the staff pages' modules through the home, not by naming them
+  ['src/main/warmUp.ts', '../staff/home', true],
+  ['src/main/warmUp.ts', '../staff/door', false],
   // the UI kit and the data rules know nothing of the faces, the frame or the staff faces
   ['src/main/ui/theme.ts', '../translations', true],
   ['src/main/ui/theme.ts', '../faces/add', false],

@@ -1,10 +1,7 @@
 // The faces behind the first one start while the app is idle after it is drawn, so that the
 // first class screen, sign-in, staff home or scan does not wait for its modules to start.
-import { DoorPage } from '../staff/door';
-import { StaffHome } from '../staff/home';
+import { StaffHome, startHomePages } from '../staff/home';
 import { StaffLoginScreen } from '../staff/login';
-import { PanelPage } from '../staff/panel';
-import { ScanPage } from '../staff/scan';
 import { ClassScreen } from './faces/class';
 
 type Idle = (callback: () => void) => unknown;
@@ -15,6 +12,7 @@ const whenIdle: Idle = (globalThis as { requestIdleCallback?: Idle }).requestIdl
 export function warmUpLater(idle: Idle = whenIdle): void {
   idle(() => {
     // Modules start when first used (bundler.js): naming each screen is what starts its module.
-    void [ClassScreen, StaffLoginScreen, StaffHome, PanelPage, DoorPage, ScanPage];
+    void [ClassScreen, StaffLoginScreen, StaffHome];
+    startHomePages();
   });
 }

@@ -11,10 +11,19 @@ import { StatusBarOver } from '../main/ui/statusBar';
 import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
+import { DoorPage } from './door';
 import { sectionsOf } from './homeReply';
 import { _body, _note } from './homeSections';
 import { _StaffHomeState, type HomeProps } from './homeState';
 import { StackedPages } from './pageHost/pageStack';
+import { PanelPage } from './panel';
+import { ScanPage } from './scan';
+
+/** Starts the modules of the pages the home opens, while the app is idle (see main's warm-up). */
+export function startHomePages(): void {
+  // Modules start when first used (bundler.js): naming each page is what starts its module.
+  void [PanelPage, DoorPage, ScanPage];
+}
 
 /** The signed-in staff member's home, as the server composes it. */
 export function StaffHome(props: HomeProps) {
