@@ -6,7 +6,7 @@ import { Agent, fetch } from 'undici';
 
 import { httpOver, type FetchLike } from '../src/platform/network/fetchHttp';
 import type { Http } from '../src/platform/services';
-import type { Certificate } from './tls';
+import { makeCertificate, type Certificate } from './tls';
 
 export type Seen = { method: string; path: string; rawHeaders: string[]; body: Buffer };
 
@@ -65,4 +65,38 @@ export function headersOf(seen: Seen): Record<string, string> {
 export function json(response: ServerResponse, status: number, value: unknown, contentType = 'application/json') {
   response.writeHead(status, { 'Content-Type': contentType });
   response.end(typeof value === 'string' || Buffer.isBuffer(value) ? value : JSON.stringify(value));
+}
+
+/**
+ * Real local servers for one test file: its certificate and a client that trusts it are made
+ * before its tests, and each server is closed after the test that started it.
+ */
+export function serversForFile(timeoutMs = 1500) {
+  let made: { certificate: Certificate; http: Http } | null = null;
+  let running: TestServer[] = [];
+  beforeAll(async () => {
+    const certificate = await makeCertificate();
+    made = { certificate, http: trustingHttp(certificate, timeoutMs) };
+  });
+  afterEach(async () => {
+    await Promise.all(running.map((s) => s.close()));
+    running = [];
+  });
+  const ready = () => {
+    if (made === null) throw new Error('The servers are made before the tests run.');
+    return made;
+  };
+  const start = async (handler: Handler): Promise<TestServer> => {
+    const server = await startServer(ready().certificate, handler);
+    running.push(server);
+    return server;
+  };
+  return {
+    get http(): Http {
+      return ready().http;
+    },
+    start,
+    /** The origin of a server answering with `reply`, or one where connections are refused. */
+    origin: async (reply: Handler | 'refused'): Promise<string> => (reply === 'refused' ? refusingOrigin() : (await start(reply)).origin),
+  };
 }

@@ -1,32 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { headersOf, json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../test/https';
-import { makeCertificate, type Certificate } from '../../test/tls';
-import type { Http } from '../platform/services';
+import { headersOf, json, serversForFile, type TestServer } from '../../test/https';
 import { staffLogin } from './signIn';
 
-let certificate: Certificate;
-let http: Http;
-let running: TestServer[] = [];
-
-beforeAll(async () => {
-  certificate = await makeCertificate();
-  http = trustingHttp(certificate, 1500);
-});
-
-afterEach(async () => {
-  await Promise.all(running.map((s) => s.close()));
-  running = [];
-});
+const servers = serversForFile();
 
 type Reply = (req: IncomingMessage, res: ServerResponse) => void;
 const status = (code: number, body: unknown = {}, type?: string): Reply => (_, res) => json(res, code, body, type);
 const needs2fa = status(422, { message: 'The given data was invalid.', errors: { code: ['needs_2fa'] } });
 
 async function serve(reply: Reply | 'refused'): Promise<{ origin: string; server: TestServer | null }> {
-  if (reply === 'refused') return { origin: await refusingOrigin(), server: null };
-  const server = await startServer(certificate, reply);
-  running.push(server);
+  if (reply === 'refused') return { origin: await servers.origin('refused'), server: null };
+  const server = await servers.start(reply);
   return { origin: server.origin, server };
 }
 
@@ -61,7 +46,7 @@ describe('staffLogin', () => {
   ])('%s', async (_, first, second, result, answeredBy) => {
     const primary = await serve(first);
     const secondary = await serve(second);
-    const signed = await staffLogin(http, [primary.origin, secondary.origin], 'kumari@example.lk', 'pw', '');
+    const signed = await staffLogin(servers.http, [primary.origin, secondary.origin], 'kumari@example.lk', 'pw', '');
     expect(signed.result).toBe(result);
     if (answeredBy === null) expect(signed.session).toBeNull();
     else expect(signed.session?.server).toBe([primary.origin, secondary.origin][answeredBy]);
@@ -72,7 +57,7 @@ describe('staffLogin', () => {
   it('reads a missing or null name as empty and keeps the token exactly', async () => {
     for (const body of [{ token: ' tok ' }, { token: ' tok ', name: null }]) {
       const { origin } = await serve(status(200, body));
-      expect(await staffLogin(http, [origin], 'a@b.lk', 'pw', '')).toEqual({ result: 'ok', session: { server: origin, token: ' tok ', name: '' } });
+      expect(await staffLogin(servers.http, [origin], 'a@b.lk', 'pw', '')).toEqual({ result: 'ok', session: { server: origin, token: ' tok ', name: '' } });
     }
   });
 
@@ -81,7 +66,7 @@ describe('staffLogin', () => {
     ['with a code, last', '246810', '{"email":"a@b.lk","password":"  pass word ","device_name":"Tovali Class","code":"246810"}'],
   ])('posts the e-mail, the untrimmed password and the device %s, as exact JSON', async (_, code, wire) => {
     const { origin, server } = await serve(status(401));
-    await staffLogin(http, [origin], 'a@b.lk', '  pass word ', code);
+    await staffLogin(servers.http, [origin], 'a@b.lk', '  pass word ', code);
     const [seen] = server!.seen;
     expect([seen.method, seen.path, seen.body.toString('utf8')]).toEqual(['POST', '/api/login', wire]);
     const headers = headersOf(seen);

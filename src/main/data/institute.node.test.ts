@@ -1,33 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../../test/https';
-import { makeCertificate, type Certificate } from '../../../test/tls';
-import type { Http } from '../../platform/services';
+import { json, serversForFile } from '../../../test/https';
 import { findInstitute } from './institute';
 
-let certificate: Certificate;
-let http: Http;
-let running: TestServer[] = [];
-
-beforeAll(async () => {
-  certificate = await makeCertificate();
-  http = trustingHttp(certificate, 1500);
-});
-
-afterEach(async () => {
-  await Promise.all(running.map((s) => s.close()));
-  running = [];
-});
+const servers = serversForFile();
 
 type Reply = (req: IncomingMessage, res: ServerResponse) => void;
 const page = (code: number): Reply => (_, res) => json(res, code, `<html><h1>${code}</h1></html>`, 'text/html');
 
-async function origin(reply: Reply | 'refused'): Promise<string> {
-  if (reply === 'refused') return refusingOrigin();
-  const server = await startServer(certificate, reply);
-  running.push(server);
-  return server.origin;
-}
+const origin = servers.origin;
 
 describe('findInstitute', () => {
   // A server failure is no answer; a refusal of any 4xx is the servers not knowing the code.
@@ -46,15 +27,14 @@ describe('findInstitute', () => {
     ['503 then 502', page(503), page(502), offline(true)],
   ])('%s', async (_, first, second, outcome) => {
     const origins = [await origin(first), await origin(second)];
-    const found = await findInstitute(http, origins, 'tovali', 'ag7');
+    const found = await findInstitute(servers.http, origins, 'tovali', 'ag7');
     expect(found).toEqual(typeof outcome === 'number' ? { origin: origins[outcome] } : outcome);
   });
 
   it('asks for the code with the agent as its only parameter, and stops at the first page', async () => {
-    const primary = await startServer(certificate, page(200));
-    const secondary = await startServer(certificate, page(200));
-    running.push(primary, secondary);
-    await findInstitute(http, [primary.origin, secondary.origin], 'tovali', 'a b&c');
+    const primary = await servers.start(page(200));
+    const secondary = await servers.start(page(200));
+    await findInstitute(servers.http, [primary.origin, secondary.origin], 'tovali', 'a b&c');
     expect(primary.seen.map((s) => [s.method, s.path])).toEqual([['GET', '/tuition/join/tovali?a=a%20b%26c']]);
     expect(secondary.seen).toHaveLength(0);
   });

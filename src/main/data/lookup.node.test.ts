@@ -1,25 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { headersOf, json, refusingOrigin, startServer, trustingHttp, type TestServer } from '../../../test/https';
-import { makeCertificate, type Certificate } from '../../../test/tls';
-import type { Http } from '../../platform/services';
+import { headersOf, json, serversForFile } from '../../../test/https';
 import { findStudent, fromLink } from './lookup';
 
-let certificate: Certificate;
-let http: Http;
+const servers = serversForFile();
 const id = 'A1B2C3D4E5F6G7H8J9K0L1M2N3';
 const amal = { id, name: 'Amal', teacher: 'Mr. Silva' };
-let running: TestServer[] = [];
-
-beforeAll(async () => {
-  certificate = await makeCertificate();
-  http = trustingHttp(certificate, 1500);
-});
-
-afterEach(async () => {
-  await Promise.all(running.map((s) => s.close()));
-  running = [];
-});
 
 type Reply = (req: IncomingMessage, res: ServerResponse) => void;
 const status = (code: number, body: unknown = {}): Reply => (_, res) => json(res, code, body);
@@ -28,12 +14,7 @@ const stall: Reply = (_, res) => {
   res.write('{');
 };
 
-async function origin(reply: Reply | 'refused'): Promise<string> {
-  if (reply === 'refused') return refusingOrigin();
-  const server = await startServer(certificate, reply);
-  running.push(server);
-  return server.origin;
-}
+const origin = servers.origin;
 
 const page = (code: number): Reply => (_, res) => json(res, code, '<html><h1>We will be back soon.</h1></html>', 'text/html');
 
@@ -64,7 +45,7 @@ describe('findStudent', () => {
     ['503 page then 502', page(503), status(502), 'offline', true],
   ])('%s', async (_, first, second, result, serverFailed) => {
     const origins = [await origin(first), await origin(second)];
-    const found = await findStudent(http, origins, 'abc', '12', '077');
+    const found = await findStudent(servers.http, origins, 'abc', '12', '077');
     expect(found.result).toBe(result);
     if (result === 'found') expect(found.student).toEqual({ server: origins[1], ...amal });
     else expect(found.student).toBeNull();
@@ -72,10 +53,9 @@ describe('findStudent', () => {
   });
 
   it('posts the three values, keys in order, as exact JSON, and stops at the first success', async () => {
-    const primary = await startServer(certificate, status(200, { ...amal, teacher: null, extra: 1 }));
-    const secondary = await startServer(certificate, status(200, amal));
-    running.push(primary, secondary);
-    const found = await findStudent(http, [primary.origin, secondary.origin], 'ab-1', '12', '0771234567');
+    const primary = await servers.start(status(200, { ...amal, teacher: null, extra: 1 }));
+    const secondary = await servers.start(status(200, amal));
+    const found = await findStudent(servers.http, [primary.origin, secondary.origin], 'ab-1', '12', '0771234567');
     expect(found).toEqual({ result: 'found', student: { server: primary.origin, id, name: 'Amal', teacher: '' } });
     expect(secondary.seen).toHaveLength(0);
     const [seen] = primary.seen;
@@ -100,12 +80,11 @@ describe('reading the reply', () => {
     ['a charset named "constructor", read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), 'application/json; charset=constructor', { id, name: 'é', teacher: '' }],
     ['no Content-Type at all, read as Latin-1', Buffer.from(JSON.stringify({ id, name: 'é' }), 'latin1'), undefined, { id, name: 'é', teacher: '' }],
   ])('decodes %s', async (_, bytes, contentType, student) => {
-    const server = await startServer(certificate, (__, res) => {
+    const server = await servers.start((__, res) => {
       res.writeHead(200, contentType ? { 'Content-Type': contentType } : {});
       res.end(bytes);
     });
-    running.push(server);
-    expect(await fromLink(http, server.origin, id)).toEqual({ result: 'found', student: { server: server.origin, ...(student as object) } });
+    expect(await fromLink(servers.http, server.origin, id)).toEqual({ result: 'found', student: { server: server.origin, ...(student as object) } });
   });
 
   it.each<[string, Buffer, string]>([
@@ -113,12 +92,11 @@ describe('reading the reply', () => {
     ['bytes past ASCII named US-ASCII', utf8, 'application/json; charset=us-ascii'],
     ['an unparsable Content-Type', utf8, 'application/json; charset'],
   ])('treats %s as an unusable body', async (_, bytes, contentType) => {
-    const server = await startServer(certificate, (__, res) => {
+    const server = await servers.start((__, res) => {
       res.writeHead(200, { 'Content-Type': contentType });
       res.end(bytes);
     });
-    running.push(server);
-    expect((await fromLink(http, server.origin, id)).result).toBe('offline');
+    expect((await fromLink(servers.http, server.origin, id)).result).toBe('offline');
   });
 });
 
@@ -132,15 +110,14 @@ describe('fromLink', () => {
     ['200 that is not JSON', status(200, 'nope'), 'offline', { serverFailed: true }],
     ['refused', 'refused', 'offline', { serverFailed: false }],
   ])('on %s', async (_, reply, result, flags) => {
-    const found = await fromLink(http, await origin(reply), id);
+    const found = await fromLink(servers.http, await origin(reply), id);
     expect(found.result).toBe(result);
     expect(found).toMatchObject(flags);
   });
 
   it('asks the about address with Accept only', async () => {
-    const server = await startServer(certificate, status(200, amal));
-    running.push(server);
-    await fromLink(http, server.origin, id);
+    const server = await servers.start(status(200, amal));
+    await fromLink(servers.http, server.origin, id);
     const [seen] = server.seen;
     expect([seen.method, seen.path, seen.body.length]).toEqual(['GET', `/tuition/pay/s/${id}/about`, 0]);
     const headers = headersOf(seen);
