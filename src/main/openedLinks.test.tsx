@@ -39,7 +39,9 @@ describe('a link that starts the app', () => {
     const platform = fakePlatform({ store: { lang: 'en' }, link: payLink });
     institute(platform);
     const { unmount } = renderApp(platform);
-    await waitFor(() => expect(platform.web.last?.loads).toEqual([`${payLink}/learn`]));
+    // The file's first render starts every module the app draws: beside a full run's browser
+    // builds that can take longer than the library's one-second wait.
+    await waitFor(() => expect(platform.web.last?.loads).toEqual([`${payLink}/learn`]), { timeout: 10_000 });
     expect(screen.getByText('Nimal Perera')).toBeTruthy();
     expect(platform.keyValue.list('students')).toEqual(kept(nimal));
     expect(platform.keyValue.values.get('last')).toBe(id);
