@@ -2,7 +2,7 @@
 // that a screen can be rendered with fakes and the preview differs from the phone only in its
 // adapters; the platform layer knows nothing of the screens; the staff side reaches main only
 // for the translation table, the UI kit and the data rules; main reaches the staff side only
-// for the shared web page host and the two faces the start screen shows.
+// for the shared web page host and the two staff faces the start screen shows.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 

@@ -8,10 +8,12 @@ import { extname, join, normalize } from 'node:path';
 
 import type { Site } from './site';
 
-export function buildPreview(outDir: string, origins: [string, string]): void {
+/** `sourceMaps` adds each script's map, which names the modules it holds. */
+export function buildPreview(outDir: string, origins: [string, string], { sourceMaps = false } = {}): void {
   // Browser-test files build at once, each its own preview: two bundler workers each keep a run
   // within the machine.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--max-workers', '2'], {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--max-workers', '2', ...maps], {
     cwd: join(__dirname, '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
     // A demo build: the stand-in's origins are no institute's servers.

@@ -90,9 +90,14 @@ export function cameraArgs(video: string, answer: 'allow' | 'deny'): string[] {
   ];
 }
 
-/** A fresh profile at a phone's size, opened on the preview. */
-export async function freshPhone(harness: Harness, browser = harness.browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh profile at a phone's size, opened on the preview; `before` runs before it is opened. */
+export async function freshPhone(
+  harness: Harness,
+  browser = harness.browser,
+  before?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-GB' });
+  await before?.(context);
   const page = await context.newPage();
   await page.goto(harness.demo.origins[0]);
   return { context, page };
@@ -224,6 +229,23 @@ export async function fontsOf(page: Page, text: string): Promise<string[]> {
     await cdp.detach();
     await page.evaluate(() => document.querySelector('[data-fonts-of]')?.removeAttribute('data-fonts-of'));
   }
+}
+
+/** The preview's script of the faces behind the first, fetched apart from it (src/main/laterFaces.web.ts). */
+export const laterFacesScript = '**/_expo/static/js/web/laterFaceSet-*.js';
+
+/**
+ * Holds back the responses to `pattern` until the returned function is called: a slow network
+ * for that file alone.
+ */
+export async function holdBack(context: BrowserContext, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 /** Waits until `target` is fully shown: a menu or dialog that fades in is read only once it has. */

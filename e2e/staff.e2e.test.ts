@@ -1,5 +1,5 @@
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, shot } from './harness';
+import { freshPhone, harnessForFile, holdBack, laterFacesScript, shot } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -69,6 +69,30 @@ describe('the staff side in the browser preview', () => {
     await page.getByRole('button', { name: 'சரி' }).click();
     await page.getByText('ஊழியர், ஆசிரியர் அல்லது முகவர்').waitFor();
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('staff')))).toEqual([]);
+    await context.close();
+  });
+
+  it("says so when the sign-in's code cannot be fetched, shows the loading face while it is slow, and signs in once it came", async () => {
+    // The server of the preview is out of reach for that file: the idle fetch fails, then the tap's.
+    const { context, page } = await freshPhone(harness, undefined, (c) => c.route(laterFacesScript, (route) => route.abort()));
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText('Staff, teacher or agent').click();
+    const problem = page.getByTestId('faces-unfetched');
+    await problem.getByText('No connection').waitFor();
+    await problem.getByText('Check your data or Wi-Fi and try again.').waitFor();
+    await shot(page, 'staff-03-code-unfetched');
+
+    await context.unroute(laterFacesScript);
+    const release = await holdBack(context, laterFacesScript);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await page.getByText('No connection').count()).toBe(0);
+    release();
+    await page.getByLabel('Email').fill(owner.email);
+    await page.getByLabel('Password', { exact: true }).fill(owner.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText(owner.name).waitFor();
+    await page.getByText('Door scanner').waitFor();
     await context.close();
   });
 

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, shot } from './harness';
+import { freshPhone, harnessForFile, holdBack, laterFacesScript, shot } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -74,6 +74,29 @@ describe('the student side in the browser preview', () => {
 
     // At the next start the same student opens again.
     await page.reload();
+    await pageFrame(page, 'This week');
+    await context.close();
+  });
+
+  it("opens the kept student at the next start with the loading face while the class screen's code is slow, and after it failed", async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    await pageFrame(page, 'This week');
+
+    const release = await holdBack(context, laterFacesScript);
+    await page.reload();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    release();
+    await pageFrame(page, 'This week');
+    await page.getByText(amal.name).first().waitFor();
+
+    await context.unroute(laterFacesScript);
+    await context.route(laterFacesScript, (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('faces-unfetched').getByText('No connection').waitFor();
+    await context.unroute(laterFacesScript);
+    await page.getByRole('button', { name: 'Try again' }).click();
     await pageFrame(page, 'This week');
     await context.close();
   });

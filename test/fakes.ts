@@ -368,6 +368,8 @@ export class FakeScanner implements Scanner {
   /** The preview on screen, as the app set it up; null while none is shown. */
   shown: ScannerPreviewProps | null = null;
 
+  async prepare() {}
+
   async requestAccess() {
     this.asked++;
     return typeof this.access === 'function' ? this.access() : this.access;

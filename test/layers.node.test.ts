@@ -8,14 +8,13 @@ const root = join(__dirname, '..');
 
 const cases: [string, string, boolean][] = [
   // main reaches the staff side only for the web page host and the faces the start screen shows
-  ['src/main/start.tsx', '../staff/home', true],
-  ['src/main/start.tsx', '../staff/login', true],
-  ['src/main/start.tsx', '../staff/door', false],
+  ['src/main/laterFaceSet.ts', '../staff/home', true],
+  ['src/main/laterFaceSet.ts', '../staff/login', true],
+  ['src/main/laterFaceSet.ts', '../staff/door', false],
   ['src/main/faces/class.tsx', '../../staff/pageHost/progress', true],
   ['src/main/faces/class.tsx', '../../staff/panel', false],
   ['src/main/faces/join.tsx', '../../staff/homeState', false],
   // the warm-up starts the staff pages' modules through the home, not by naming them
-  ['src/main/warmUp.ts', '../staff/home', true],
   ['src/main/warmUp.ts', '../staff/door', false],
   // the UI kit and the data rules know nothing of the faces, the frame or the staff faces
   ['src/main/ui/theme.ts', '../translations', true],

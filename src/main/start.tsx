@@ -1,15 +1,14 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import type { Platform } from '../platform/services';
 import { usePlatform } from '../platform/PlatformProvider';
 import { TapGuard } from '../platform/system/tapGuard';
-import { StaffHome } from '../staff/home';
-import { StaffLoginScreen } from '../staff/login';
-import { AddScreen } from './faces/add';
-import { ClassScreen } from './faces/class';
 import { useDialogs, type Dialogs } from './ui/dialogs';
-import { JoinPage } from './faces/join';
+import { Icon } from './ui/icon';
+import { laterFaces, loadLaterFaces } from './laterFaces';
+import type { LaterFaces } from './laterFaceSet';
 import { useLeaving, type Leaving } from './ui/leaving';
 import { _openedLink, type OpenedLink } from './data/links';
 import { StaffSession, type Student } from './data/records';
@@ -18,7 +17,7 @@ import { State, useScreenState } from './ui/state';
 import { keys, Store, StoreFailure, type StoredStudents } from './data/store';
 import { StudentList } from './faces/studentList';
 import { StatusBarOver } from './ui/statusBar';
-import { colors } from './ui/theme';
+import { colors, sizes } from './ui/theme';
 import { defaultLang, setCurrentLang, t, translations } from './translations';
 import { warmUpLater } from './warmUp';
 import { Welcome } from './faces/welcome';
@@ -388,8 +387,8 @@ export function Start() {
   // Once the first face is up, the later ones get ready while nothing else runs.
   const { ready } = s;
   useEffect(() => {
-    if (ready) warmUpLater();
-  }, [ready]);
+    if (ready) warmUpLater(platform);
+  }, [ready, platform]);
   // Each face ignores the second tap of a double tap that opened it.
   return <TapGuard key={face.kind}>{_shown(s, face)}</TapGuard>;
 }
@@ -405,41 +404,100 @@ function _loadingName(platform: Platform): string {
   return translations.loading[defaultLang(device) === 'ta' ? 2 : 1];
 }
 
+/**
+ * A face from the later faces' code: where that code is fetched apart (the preview) and is not
+ * here yet, the loading face until it is, or a problem with Try again when it could not be fetched.
+ */
+function LaterFace({ show }: { show: (faces: LaterFaces) => ReactElement }) {
+  const [faces, setFaces] = useState(laterFaces);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (faces !== null || failed) return;
+    let shown = true;
+    loadLaterFaces().then(
+      (loaded) => {
+        if (shown) setFaces(loaded);
+      },
+      () => {
+        if (shown) setFailed(true);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [faces, failed]);
+  if (faces !== null) return show(faces);
+  if (!failed) return <LoadingFace name={t('loading')} />;
+  return (
+    <View style={[styles.loading, styles.problem]} testID="faces-unfetched">
+      <StatusBarOver bar="light" />
+      <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
+      <Text variant="titleLarge" style={styles.problemTitle}>
+        {t('offline')}
+      </Text>
+      <Text style={styles.problemHelp}>{t('offlineHelp')}</Text>
+      <Button mode="contained" style={styles.retry} onPress={() => setFailed(false)}>
+        {t('retry')}
+      </Button>
+    </View>
+  );
+}
+
+function LoadingFace({ name }: { name: string }) {
+  return (
+    <View style={styles.loading}>
+      <StatusBarOver bar="light" />
+      <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={name} />
+    </View>
+  );
+}
+
 function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactElement {
   switch (face.kind) {
     case 'loading':
-      return (
-        <View style={styles.loading}>
-          <StatusBarOver bar="light" />
-          <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={_loadingName(s.props.platform)} />
-        </View>
-      );
+      return <LoadingFace name={_loadingName(s.props.platform)} />;
     case 'staffHome':
       return (
-        <StaffHome
-          key={face.session.token}
-          session={face.session}
-          onForget={() => s._forget(face.session)}
-          onSignedOut={() => s._signedOut(face.session)}
-          onStudentSide={s._studentSide}
+        <LaterFace
+          show={({ StaffHome }) => (
+            <StaffHome
+              key={face.session.token}
+              session={face.session}
+              onForget={() => s._forget(face.session)}
+              onSignedOut={() => s._signedOut(face.session)}
+              onStudentSide={s._studentSide}
+            />
+          )}
         />
       );
     case 'login':
-      return <StaffLoginScreen onSignedIn={(session) => s._signedIn(session)} onBack={s._studentSide} />;
+      return (
+        <LaterFace
+          show={({ StaffLoginScreen }) => <StaffLoginScreen onSignedIn={(session) => s._signedIn(session)} onBack={s._studentSide} />}
+        />
+      );
     case 'join':
       return (
-        <JoinPage key={s.opened?.n ?? 0} link={s.opened?.url} onAdded={(student) => s._added(student)} onBack={s._studentSide} />
+        <LaterFace
+          show={({ JoinPage }) => (
+            <JoinPage key={s.opened?.n ?? 0} link={s.opened?.url} onAdded={(student) => s._added(student)} onBack={s._studentSide} />
+          )}
+        />
       );
     case 'class':
       return (
-        <ClassScreen
-          key={face.student.id}
-          student={face.student}
-          onStudents={() => s._open(null)}
-          onRemove={async () => {
-            if (s.current) await s._remove(s.current);
-          }}
-          onStaff={() => s._go('staff')}
+        <LaterFace
+          show={({ ClassScreen }) => (
+            <ClassScreen
+              key={face.student.id}
+              student={face.student}
+              onStudents={() => s._open(null)}
+              onRemove={async () => {
+                if (s.current) await s._remove(s.current);
+              }}
+              onStaff={() => s._go('staff')}
+            />
+          )}
         />
       );
     case 'welcome':
@@ -453,12 +511,16 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
       );
     case 'add':
       return (
-        <AddScreen
-          key={s.opened?.n ?? 0}
-          link={s.opened?.url}
-          onAdded={(student) => s._added(student)}
-          onLang={(code) => s._setLang(code)}
-          onCancel={s._leaveAdd}
+        <LaterFace
+          show={({ AddScreen }) => (
+            <AddScreen
+              key={s.opened?.n ?? 0}
+              link={s.opened?.url}
+              onAdded={(student) => s._added(student)}
+              onLang={(code) => s._setLang(code)}
+              onCancel={s._leaveAdd}
+            />
+          )}
         />
       );
     case 'list':
@@ -476,4 +538,8 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  problem: { padding: sizes.pagePadding },
+  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
+  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
+  retry: { marginTop: sizes.gap * 1.5 },
 });

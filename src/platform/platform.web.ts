@@ -5,7 +5,7 @@ import { haptics } from './system/haptics';
 import { keyValueStore } from './stores/keyValueStore.web';
 import { languageCode } from './system/language';
 import { links } from './system/links.web';
-import { scanner } from './camera/scanner.web';
+import { scanner } from './camera/fetchedScanner.web';
 import type { Platform } from './services';
 import { closeApp, filePicker, launcher, onBackKey } from './system/system.web';
 import { webViews } from './webView/webPane.web';

@@ -106,8 +106,11 @@ export type Barcode = { rawValue: string | null };
 /** One detection: the barcodes that came into view together, in the detector's order. */
 export type Capture = { barcodes: Barcode[] };
 
-/** Whether the camera may be used: allowed, refused (now or for good), or none can be started. */
-export type CameraAccess = 'granted' | 'denied' | 'unavailable';
+/**
+ * Whether the camera may be used: allowed, refused (now or for good), or none can be started;
+ * or, in the preview, the scanner's own code could not be fetched (its server out of reach).
+ */
+export type CameraAccess = 'granted' | 'denied' | 'unavailable' | 'offline';
 
 export type CameraFacing = 'back' | 'front';
 
@@ -128,6 +131,11 @@ export type ScannerPreviewProps = {
  * runs while a preview is mounted and is released when it unmounts.
  */
 export interface Scanner {
+  /**
+   * Fetches the scanner's code ahead of its first use where that code comes apart (the
+   * preview); never rejects: a fetch that failed is tried again by `requestAccess`.
+   */
+  prepare(): Promise<void>;
   /** Asks for the camera when it is not allowed yet; completes with the answer. */
   requestAccess(): Promise<CameraAccess>;
   /** Opens this app's page of the system settings, where the camera can be allowed; null where there is none. */

@@ -171,6 +171,19 @@ describe('the scan page without a camera', () => {
     expect(screen.getByText('Done')).toBeTruthy();
   });
 
+  it('says the connection failed when the scanner could not be fetched, and tries again', async () => {
+    const platform = fakePlatform();
+    platform.scanner.access = 'offline';
+    await open(platform);
+    expect(screen.getByText('Check your data or Wi-Fi and try again.')).toBeTruthy();
+    expect(screen.queryByText('No camera could be started on this device.')).toBeNull();
+    expect(screen.queryByText('Open settings')).toBeNull();
+    platform.scanner.access = 'granted';
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(platform.scanner.asked).toBe(2);
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+  });
+
   it('says so when the camera cannot be started after all, and offers no settings where there are none', async () => {
     const platform = fakePlatform();
     platform.scanner.openSettings = null;

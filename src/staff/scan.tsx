@@ -138,11 +138,11 @@ export function ScanPage(props: ScanPageProps) {
           <ActivityIndicator style={styles.centre} color={colors.onNavy} accessibilityLabel={t('loading')} />
         ) : (
           <View style={styles.centre}>
-            <Icon name="no-photography" size={sizes.heroIcon} color={colors.onNavy} />
+            <Icon name={s.access === 'offline' ? 'wifi-off' : 'no-photography'} size={sizes.heroIcon} color={colors.onNavy} />
             <Text variant="bodyLarge" style={styles.message}>
-              {t(s.access === 'denied' ? 'cameraDenied' : 'cameraMissing')}
+              {t(s.access === 'denied' ? 'cameraDenied' : s.access === 'offline' ? 'offlineHelp' : 'cameraMissing')}
             </Text>
-            {openSettings ? (
+            {openSettings && s.access !== 'offline' ? (
               <Button mode="outlined" textColor={colors.onNavy} style={styles.action} onPress={() => settle(openSettings())}>
                 {t('openSettings')}
               </Button>

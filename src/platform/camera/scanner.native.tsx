@@ -23,6 +23,8 @@ function Preview({ facing, torch, onCapture, onUnavailable }: ScannerPreviewProp
 }
 
 export const scanner: Scanner = {
+  // Part of the app's bundle: nothing to fetch.
+  prepare: () => Promise.resolve(),
   async requestAccess() {
     const answer = await Camera.requestCameraPermissionsAsync();
     return answer.granted ? 'granted' : 'denied';

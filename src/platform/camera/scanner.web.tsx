@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 
@@ -14,9 +13,27 @@ import type { Barcode, Scanner, ScannerPreviewProps } from '../services';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset's address comes only through require
 const zxingWasm: string = require('zxing-wasm/reader/zxing_reader.wasm');
 
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasm : prefix + path),
-});
+let ownReader: Promise<void> | null = null;
+
+/**
+ * Points the barcode reader at the preview's own copy of its WebAssembly file, before the camera
+ * first decodes. expo-camera fetches the reader with import(), so it is imported so here too:
+ * it stays a file of its own, fetched with the scanner rather than with the first face.
+ */
+function readerFromOwnOrigin(): Promise<void> {
+  ownReader ??= import('barcode-detector').then(
+    ({ setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasm : prefix + path),
+      });
+    },
+    (error: unknown) => {
+      ownReader = null;
+      throw error;
+    },
+  );
+  return ownReader;
+}
 
 function Preview({ facing, torch, onCapture, onUnavailable }: ScannerPreviewProps) {
   const [seen] = useState(() => new NewInView());
@@ -48,7 +65,17 @@ function Preview({ facing, torch, onCapture, onUnavailable }: ScannerPreviewProp
 }
 
 export const scanner: Scanner = {
+  prepare: () =>
+    readerFromOwnOrigin().then(
+      () => undefined,
+      () => undefined,
+    ),
   async requestAccess() {
+    try {
+      await readerFromOwnOrigin();
+    } catch {
+      return 'offline';
+    }
     if (!(await CameraView.isAvailableAsync())) return 'unavailable';
     const answer = await Camera.requestCameraPermissionsAsync();
     return answer.granted ? 'granted' : 'denied';
