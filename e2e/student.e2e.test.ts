@@ -95,6 +95,8 @@ describe('the student side in the browser preview', () => {
     await context.route(laterFacesScript, (route) => route.abort());
     await page.reload();
     await page.getByTestId('faces-unfetched').getByText('No connection').waitFor();
+    // The idle warm-up's fetch, if it began, has failed too before the server is back.
+    await page.waitForLoadState('networkidle');
     await context.unroute(laterFacesScript);
     await page.getByRole('button', { name: 'Try again' }).click();
     await pageFrame(page, 'This week');
