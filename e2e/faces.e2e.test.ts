@@ -172,7 +172,54 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await shot(page, `faces-${lang}-6-code`);
     await context.close();
   });
+
+  it("every role's tiles break between words only; a word wider than its tile shrinks, or at the least size ends in an ellipsis", async () => {
+    for (const staff of data.staff.filter((s) => ['owner', 'office', 'teacher', 'agent'].includes(s.role))) {
+      // The reply is fetched again from here, outside the browser that trusts the stand-in's key.
+      const context = await harness.browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'en-GB', ignoreHTTPSErrors: true });
+      // A server may name a tile with one long word: among the tiles, one Sinhala word that fits
+      // at a smaller size, and one Tamil word that does not fit even at the least size.
+      await context.route('**/api/school/home?*', async (route) => {
+        const response = await route.fetch();
+        const home = (await response.json()) as { tiles: object[] };
+        home.tiles.push({ label: longWords.si, path: '/app/grants' }, { label: longWords.ta, path: '/app/coordinators' });
+        await route.fulfill({ response, json: home });
+      });
+      const page = await context.newPage();
+      await page.goto(harness.demo.origins[0]);
+      await page.getByText(segment, { exact: true }).click();
+      await page.getByText(t('iAmStaff')).click();
+      await page.getByLabel(t('email')).fill(staff.email);
+      await page.getByLabel(t('password'), { exact: true }).fill(staff.password);
+      await page.getByRole('button', { name: t('signIn') }).click();
+      if (staff.totp) {
+        await page.getByLabel(t('code2fa')).fill(staff.totp);
+        await page.getByRole('button', { name: t('signIn') }).click();
+      }
+      await page.getByText(t('myWork')).waitFor();
+      // The labels take their sizes once their words are measured.
+      await page.waitForFunction(() => !document.querySelector('[data-testid="measuring"]'));
+      expect([staff.role, await brokenWords(page, '[data-testid="tiles"]')]).toEqual([staff.role, []]);
+      const sizes = await page.evaluate(
+        (words) =>
+          words.map((word) => {
+            const holder = [...document.querySelectorAll('[data-testid="tiles"] *')].find((e) => e.textContent === word && e.children.length === 0);
+            return holder ? getComputedStyle(holder).fontSize : 'missing';
+          }),
+        [longWords.si, longWords.ta],
+      );
+      // Smaller than the others, the Sinhala word whole; the Tamil one at the least size, on one line.
+      expect(sizes).toEqual([expect.stringMatching(/^(9|10|11)(\.\d+)?px$/), '9px']);
+      expect(await cutTexts(page, [longWords.si])).toEqual([]);
+      await page.getByRole('button', { name: longWords.ta, exact: true }).waitFor();
+      await shot(page, `faces-${lang}-7-tiles-${staff.role}`);
+      await context.close();
+    }
+  });
 });
+
+/** Words wider than a tile at 360 dp; the Sinhala one holds a joiner inside a cluster. */
+const longWords = { si: 'ශිෂ්‍යත්වප්‍රදානයන්', ta: 'ஒருங்கிணைப்பாளர்கள்' };
 
 // Android 16 ignores the portrait lock from 600 dp wide (tablets, foldables, a phone's window
 // on a large screen): each face at 800 dp, in landscape, keeps its column and nothing runs out.

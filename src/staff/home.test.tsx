@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderApp, renderScreen } from '../../test/render';
@@ -394,6 +394,39 @@ describe('the figures', () => {
     await settle();
     expect(screen.getByText('1000000000000000000000')).toBeTruthy();
     expect(screen.getByText('0.00000025')).toBeTruthy();
+  });
+});
+
+describe('the tile labels', () => {
+  // As Android's renderer sends a layout: the frame in dp, the box before the text inside it.
+  const layout = (element: Parameters<typeof fireEvent>[0], width: number, height = 16) =>
+    fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height }, target: 41 } });
+  const measuring = (label: string) =>
+    within(screen.getByRole('button', { name: label })).queryByTestId('measuring', { includeHiddenElements: true });
+  const drawn = (label: string) => {
+    const text = within(screen.getByRole('button', { name: label })).getByText(label);
+    return [StyleSheet.flatten(text.props.style).fontSize, text.props.numberOfLines];
+  };
+
+  it('draw a word wider than the tile smaller, and one too wide even at the least size on one line, named in full', async () => {
+    const [fits, shrinks, tooWide] = ['வருகை பதிவு', 'மதிப்பெண்கள்', 'ஒருங்கிணைப்பாளர்கள்'];
+    open(() => reply(200, { tiles: [fits, shrinks, tooWide].map((label) => ({ label, path: '/app' })) }));
+    await settle();
+    // Each word on a line of its own, measured at the label's size: 12 dp for labelMedium.
+    for (const [label, widest] of [[fits, 50], [shrinks, 104], [tooWide, 171]] as const) {
+      layout(within(screen.getByRole('button', { name: label })).getByText(label).parent!, 93.3);
+      const measure = measuring(label)!;
+      expect(within(measure).getByText(label, { includeHiddenElements: true }).props.children).toBe(label.split(' ').join('\n'));
+      layout(within(measure).getByText(label, { includeHiddenElements: true }), widest);
+    }
+    expect([drawn(fits), measuring(fits)]).toEqual([[12, 2], null]);
+    // The next size is measured anew, by a text of its own.
+    expect(drawn(shrinks)).toEqual([10.5, 2]);
+    layout(within(measuring(shrinks)!).getByText(shrinks, { includeHiddenElements: true }), 92);
+    expect([drawn(shrinks), measuring(shrinks)]).toEqual([[10.5, 2], null]);
+    expect(drawn(tooWide)).toEqual([9, 2]);
+    layout(within(measuring(tooWide)!).getByText(tooWide, { includeHiddenElements: true }), 128);
+    expect([drawn(tooWide), measuring(tooWide)]).toEqual([[9, 1], null]);
   });
 });
 

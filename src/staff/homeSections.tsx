@@ -5,6 +5,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { Icon } from '../main/ui/icon';
 import { colors, sizes } from '../main/ui/theme';
+import { WholeWordsText } from '../main/ui/wholeWords';
 import { t } from '../main/translations';
 import type { HomeSections } from './homeReply';
 
@@ -139,9 +140,7 @@ export function _body({ figures, agent, doors, today, tiles }: HomeSections, hom
                 style={({ pressed }) => [styles.tile, styles.card, pressed && styles.pressed]}
               >
                 <Icon name={tile.glyph} size={sizes.tileIcon} color={colors.navy} />
-                <Text variant="labelMedium" numberOfLines={2} style={styles.tileLabel}>
-                  {tile.label}
-                </Text>
+                <WholeWordsText text={tile.label} variant="labelMedium" lines={2} floor={sizes.tileLabelFloor} style={styles.tileLabel} />
               </Pressable>
             ))}
           </View>

@@ -1,6 +1,6 @@
 // Signing staff in over the server origins, and the outcome as data.
 import { asObject, optionalText, sendableToken, type StaffSession } from '../main/data/records';
-import { bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from '../main/data/reply';
+import { bodyText, jsonBody, jsonHeaders, Tally, walkOrigins } from '../main/data/reply';
 import type { Http } from '../platform/services';
 
 export type LoginResult = 'ok' | 'needsCode' | 'wrong' | 'busy' | 'offline';
@@ -23,22 +23,14 @@ export const deviceName = 'Tovali Class';
  */
 export async function staffLogin(http: Http, origins: readonly string[], email: string, password: string, code: string): Promise<SignedIn> {
   let needsCode = false;
-  let busy = false;
-  let answered = false;
-  let failed = false;
+  const tally = new Tally();
   const body = jsonBody({ email, password, device_name: deviceName, ...(code === '' ? {} : { code }) });
   const session = await walkOrigins(
     http,
     origins,
     (origin) => ({ method: 'POST', url: `${origin}/api/login`, headers: { ...jsonHeaders }, body }),
     (origin, reply): StaffSession | undefined => {
-      if (!reply) return undefined;
-      if (notTheApi(reply)) {
-        failed = true;
-        return undefined;
-      }
-      answered = true;
-      if (reply.status === 429) busy = true;
+      if (!tally.count(reply)) return undefined;
       if (reply.status === 422) {
         try {
           if (bodyText(reply).includes('needs_2fa')) needsCode = true;
@@ -56,6 +48,6 @@ export async function staffLogin(http: Http, origins: readonly string[], email: 
     },
   );
   if (session) return { result: 'ok', session };
-  if (needsCode || busy || answered) return { result: needsCode ? 'needsCode' : busy ? 'busy' : 'wrong', session: null };
-  return { result: 'offline', session: null, serverFailed: failed };
+  if (tally.answered) return { result: needsCode ? 'needsCode' : tally.busy ? 'busy' : 'wrong', session: null };
+  return { result: 'offline', session: null, serverFailed: tally.failed };
 }

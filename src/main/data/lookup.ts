@@ -3,7 +3,7 @@
 import type { Http } from '../../platform/services';
 import { privateId } from './links';
 import { asObject, optionalText, requiredText, type Student } from './records';
-import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders, notTheApi, walkOrigins } from './reply';
+import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders, notTheApi, Tally, walkOrigins } from './reply';
 
 export type FindResult = 'found' | 'busy' | 'wrong' | 'offline';
 
@@ -37,22 +37,13 @@ export async function findStudent(
   card: string,
   phone: string,
 ): Promise<Found> {
-  let answered = false;
-  let busy = false;
-  let failed = false;
+  const tally = new Tally();
   const student = await walkOrigins(
     http,
     origins,
     (origin) => ({ method: 'POST', url: `${origin}/tuition/app/find`, headers: { ...jsonHeaders }, body: jsonBody({ code, card, phone }) }),
     (origin, reply) => {
-      if (!reply) return undefined;
-      if (notTheApi(reply)) {
-        failed = true;
-        return undefined;
-      }
-      answered = true;
-      if (reply.status === 429) busy = true;
-      if (reply.status !== 200) return undefined;
+      if (!tally.count(reply) || reply.status !== 200) return undefined;
       try {
         return _student(origin, bodyText(reply));
       } catch {
@@ -61,9 +52,9 @@ export async function findStudent(
     },
   );
   if (student) return { result: 'found', student };
-  if (busy) return { result: 'busy', student: null };
-  if (answered) return { result: 'wrong', student: null };
-  return { result: 'offline', student: null, serverFailed: failed };
+  if (tally.busy) return { result: 'busy', student: null };
+  if (tally.answered) return { result: 'wrong', student: null };
+  return { result: 'offline', student: null, serverFailed: tally.failed };
 }
 
 /** Looks up the student of a private pay link on the origin it lives on. Never throws. */

@@ -78,6 +78,28 @@ export function notTheApi(reply: HttpResponse): boolean {
   }
 }
 
+/** What the replies of one walk over the origins said between them. */
+export class Tally {
+  /** Some origin gave the API's answer; a refusal is one. */
+  answered = false;
+  /** Some answer was 429: too many tries for now. */
+  busy = false;
+  /** Some origin replied with something that is not the API's answer (`notTheApi`). */
+  failed = false;
+
+  /** Counts `reply` in; whether it is the API's answer, to be read on. */
+  count(reply: HttpResponse | null): reply is HttpResponse {
+    if (!reply) return false;
+    if (notTheApi(reply)) {
+      this.failed = true;
+      return false;
+    }
+    this.answered = true;
+    if (reply.status === 429) this.busy = true;
+    return true;
+  }
+}
+
 /**
  * The text of a reply body. "application/json" without a charset is UTF-8; a charset naming
  * UTF-8, ISO-8859-1 or US-ASCII is used; anything else is read as ISO-8859-1. Throws on an

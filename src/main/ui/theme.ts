@@ -37,6 +37,8 @@ export const sizes = {
   spinner: 18,
   heroIcon: 56,
   tileIcon: 36,
+  /** The least font size of a tile's label: a word wider than its tile draws it smaller, down to this. */
+  tileLabelFloor: 9,
   /** The least height of a figure card on the staff home; a long value makes it taller. */
   figureHeight: 72,
 };
