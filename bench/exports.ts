@@ -9,9 +9,18 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { files } from './entries';
+import { files, packageOf } from './entries';
+import { bytesBySource } from './sourceBytes';
 
-export type Sizes = { webJs: number; webJsGzip: number; webAssets: number; hermes: number; androidAssets: number };
+export type Sizes = { webJs: number; webJsGzip: number; webAssets: number; hermes: number; androidAssets: number; webOwnJs: number };
+
+/** Bytes of the scripts that the project's own code wrote (every file not from a package). */
+function ownBytes(scripts: string[]): number {
+  let own = 0;
+  for (const script of scripts)
+    for (const [source, bytes] of bytesBySource(script)) if (packageOf(source) === null && /\.[jt]sx?$/.test(source)) own += bytes;
+  return own;
+}
 
 const bytes = (paths: string[]) => paths.reduce((sum, path) => sum + statSync(path).size, 0);
 
@@ -39,5 +48,6 @@ export function measure(webDir: string, androidDir: string): Sizes {
     webAssets: bytes(files(join(webDir, 'assets'))),
     hermes: bytes(files(join(androidDir, '_expo/static/js')).filter((path) => path.endsWith('.hbc'))),
     androidAssets: bytes(files(join(androidDir, 'assets'))),
+    webOwnJs: ownBytes(js),
   };
 }

@@ -22,6 +22,8 @@ import { bootstrap, countSetting, median } from './stats';
 const root = join(__dirname, '..');
 const projects = { app: root, hello: join(__dirname, 'hello'), floor: join(__dirname, 'floor') };
 type Project = keyof typeof projects;
+/** Paper's floor (web only, first faces only): the floor inside Paper's provider, its line in Paper's Text. */
+const paperFloor = join(__dirname, 'paper');
 
 /** The machine's load, for reading the noise: the runs share it with whatever else runs. */
 const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
@@ -46,10 +48,11 @@ async function buildAll(out: string): Promise<Record<Project, Sizes>> {
     const changed = writeHelloEntries(platform, entries);
     console.log(`The app's ${platform} entry points (the hello imports each whole${changed ? '; bench/hello written anew' : ''}): ${entries.join(', ')}`);
   }
-  console.log('Building the hello and the floor (web, Android)');
-  await Promise.all(
-    (['hello', 'floor'] as const).flatMap((project) => (['web', 'android'] as const).map((platform) => exportProject(projects[project], platform, dir(project, platform)))),
-  );
+  console.log("Building the hello and the floor (web, Android) and Paper's floor (web)");
+  await Promise.all([
+    ...(['hello', 'floor'] as const).flatMap((project) => (['web', 'android'] as const).map((platform) => exportProject(projects[project], platform, dir(project, platform)))),
+    exportProject(paperFloor, 'web', join(out, 'paper-web')),
+  ]);
   // The hello is fair only if it holds what the app's bundle holds of the packages.
   for (const platform of ['web', 'android'] as const) {
     const app = bundled(dir('app', platform), root).packages;
@@ -78,6 +81,9 @@ function sizeRows(sizes: Record<Project, Sizes>) {
     row(name, String(app[key]), `${hello[key]} / ${floor[key]}`, `${fmt(ratio, 3)} / ${toFloor}`, 'exact', text, ok);
   };
   size('web JS (bytes)', 'webJs', { ratio: 0.8 });
+  // What the ratio target asks for, beside what the app's own code weighs: the hello holds the
+  // same packages, so only the app's own code and the parts of packages it leaves out differ.
+  row("  the app's own code (bytes)", String(app.webOwnJs), '', '', 'exact', `target: ${Math.max(0, Math.ceil(app.webJs - 0.8 * hello.webJs))} fewer`);
   size('web JS gzip (bytes)', 'webJsGzip');
   size('web assets (bytes)', 'webAssets');
   size('Android Hermes (bytes)', 'hermes', { ratio: 0.85 });
@@ -85,22 +91,22 @@ function sizeRows(sizes: Record<Project, Sizes>) {
 }
 
 /**
- * First faces in rounds: each round runs the app, the hello and the floor twice over (the
- * second floor is the A/A pair, the machine's noise at that moment), in an order that turns
- * every round, each run in a fresh profile. Ratios are taken within a round.
+ * First faces in rounds: each round runs the app, the hello, Paper's floor and the floor twice
+ * over (the second floor is the A/A pair, the machine's noise at that moment), in an order that
+ * turns every round, each run in a fresh profile. Ratios are taken within a round.
  */
-async function firstFaces(browser: Browser, targets: Record<'app' | 'hello' | 'floor', Target>, rounds: number) {
-  const kinds = ['app', 'hello', 'floor', 'floor2'] as const;
+async function firstFaces(browser: Browser, targets: Record<'app' | 'hello' | 'paper' | 'floor', Target>, rounds: number) {
+  const kinds = ['app', 'hello', 'paper', 'floor', 'floor2'] as const;
   type Kind = (typeof kinds)[number];
   const targetOf = (kind: Kind) => targets[kind === 'floor2' ? 'floor' : kind];
-  console.log(`\nFirst face: ${rounds} rounds of app, hello, floor and floor again (A/A), the order turned every round (after one warm-up each)`);
+  console.log(`\nFirst face: ${rounds} rounds of app, hello, Paper's floor, floor and floor again (A/A), the order turned every round (after one warm-up each)`);
   console.log('  ms after navigation start: painted (in the document)');
-  for (const kind of kinds.slice(0, 3)) await firstFace(browser, targetOf(kind));
-  const runs: Record<Kind, Face[]> = { app: [], hello: [], floor: [], floor2: [] };
+  for (const kind of kinds.slice(0, 4)) await firstFace(browser, targetOf(kind));
+  const runs: Record<Kind, Face[]> = { app: [], hello: [], paper: [], floor: [], floor2: [] };
   const shown = (face: Face) => `${fmt(face.painted).padStart(6)} (${fmt(face.inDom).padStart(6)})`;
   for (let i = 0; i < rounds; i++) {
-    const turned = [...kinds.slice(i % 4), ...kinds.slice(0, i % 4)];
-    const order = i % 8 < 4 ? turned : turned.reverse();
+    const turned = [...kinds.slice(i % kinds.length), ...kinds.slice(0, i % kinds.length)];
+    const order = i % (2 * kinds.length) < kinds.length ? turned : turned.reverse();
     const round: Partial<Record<Kind, Face>> = {};
     for (const kind of order) round[kind] = await firstFace(browser, targetOf(kind));
     for (const kind of kinds) runs[kind].push(round[kind]!);
@@ -116,6 +122,8 @@ async function firstFaces(browser: Browser, targets: Record<'app' | 'hello' | 'f
   ratioRow('  text in document', 'app', 'floor', 'inDom');
   ratioRow('first face / hello (ms)', 'app', 'hello', 'painted');
   ratioRow('hello / floor (ms)', 'hello', 'floor', 'painted');
+  ratioRow("Paper's floor / floor (ms)", 'paper', 'floor', 'painted');
+  ratioRow("first face / Paper's floor (ms)", 'app', 'paper', 'painted');
   ratioRow('floor / floor A/A (ms)', 'floor', 'floor2', 'painted');
 }
 
@@ -127,7 +135,12 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'tovali-bench-'));
   try {
     sizeRows(await buildAll(out));
-    const served = { app: await serve(join(out, 'app-web')), hello: await serve(join(out, 'hello-web')), floor: await serve(join(out, 'floor-web')) };
+    const served = {
+      app: await serve(join(out, 'app-web')),
+      hello: await serve(join(out, 'hello-web')),
+      paper: await serve(join(out, 'paper-web')),
+      floor: await serve(join(out, 'floor-web')),
+    };
     const browser = await launch();
     try {
       // A fresh profile and an English browser: the app's welcome face, in Sinhala.
@@ -136,6 +149,7 @@ async function main() {
         {
           app: { name: 'app', url: served.app.url, text: translations.welcome[1] },
           hello: { name: 'hello', url: served.hello.url, text: 'Hello' },
+          paper: { name: 'paper', url: served.paper.url, text: 'Hello' },
           floor: { name: 'floor', url: served.floor.url, text: 'Hello' },
         },
         rounds,
