@@ -2,12 +2,20 @@
 // the same `httpOver` the phone and the preview use), against a local HTTPS server that
 // answers, with the primary origin answering, refusing the connection, never answering, or
 // stalling after the headers. The app's time limit is shortened for the last two, so that the
-// figure is what the failover adds beyond the limit. The four kinds are interleaved.
+// figure is what the failover adds beyond the limit. The four kinds are interleaved, a moment
+// apart. Beside them, the control: a lookup that the answering server answers, right after an
+// exchange that ran out of time outside any lookup: what the next attempt of a failover costs
+// this Node client.
+import { setTimeout as pause } from 'node:timers/promises';
+
 import { findStudent } from '../src/main/data/lookup';
 import { json, refusingOrigin, startServer, trustingHttp } from '../test/https';
 import { makeCertificate } from '../test/tls';
 
-export type Failover = { limitMs: number; answered: number[]; refused: number[]; silent: number[]; stalled: number[] };
+export type Failover = { limitMs: number; answered: number[]; refused: number[]; silent: number[]; stalled: number[]; afterTimeout: number[] };
+
+/** Between lookups, as between a user's taps: the last exchange is over before the next starts. */
+const apartMs = 150;
 
 export async function failover(each: number, warmUp = 5, limitMs = 300): Promise<Failover> {
   const certificate = await makeCertificate();
@@ -28,13 +36,18 @@ export async function failover(each: number, warmUp = 5, limitMs = 300): Promise
     if (found.result !== 'found' || found.student?.server !== server.origin) throw new Error(`the lookup ended ${found.result}`);
     return ms;
   };
+  /** The control: a lookup answered at once, right after an exchange that ran out of time. */
+  const afterTimeout = async () => {
+    await http.send({ method: 'POST', url: `${silent.origin}/tuition/app/find`, headers: {}, timeoutMs: limitMs }).catch(() => undefined);
+    return lookup(server.origin);
+  };
   const kinds = [
     ['answered', server.origin],
     ['refused', refusing],
     ['silent', silent.origin],
     ['stalled', stalled.origin],
   ] as const;
-  const result: Failover = { limitMs, answered: [], refused: [], silent: [], stalled: [] };
+  const result: Failover = { limitMs, answered: [], refused: [], silent: [], stalled: [], afterTimeout: [] };
   try {
     for (let i = 0; i < warmUp + each; i++) {
       // The order turns every time and runs backwards every other four, so that no kind always
@@ -42,9 +55,13 @@ export async function failover(each: number, warmUp = 5, limitMs = 300): Promise
       const turned = [...kinds.slice(i % 4), ...kinds.slice(0, i % 4)];
       const order = i % 8 < 4 ? turned : turned.reverse();
       for (const [kind, origin] of order) {
+        await pause(apartMs);
         const ms = await lookup(origin);
         if (i >= warmUp) result[kind].push(ms);
       }
+      await pause(apartMs);
+      const control = await afterTimeout();
+      if (i >= warmUp) result.afterTimeout.push(control);
     }
   } finally {
     await Promise.all([server.close(), silent.close(), stalled.close()]);

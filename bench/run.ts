@@ -164,7 +164,8 @@ async function main() {
     f.answered.forEach((ms, i) =>
       console.log(
         `  ${String(i + 1).padStart(2)}: answered ${fmt(ms, 2).padStart(7)}  refused ${fmt(f.refused[i], 2).padStart(7)}  ` +
-          `no answer ${fmt(f.silent[i], 2).padStart(7)}  stalled ${fmt(f.stalled[i], 2).padStart(7)} ms`,
+          `no answer ${fmt(f.silent[i], 2).padStart(7)}  stalled ${fmt(f.stalled[i], 2).padStart(7)} ms  ` +
+          `(control: answered right after a timeout ${fmt(f.afterTimeout[i], 2)})`,
       ),
     );
     const added = (kind: 'refused' | 'silent' | 'stalled', name: string, allowance: number) => {
@@ -176,6 +177,13 @@ async function main() {
     added('refused', 'failover, refused (added ms)', 0);
     added('silent', 'failover, no answer (added ms)', f.limitMs);
     added('stalled', 'failover, stalled (added ms)', f.limitMs);
+    {
+      // The next attempt of a failover after a timeout is an exchange right after one that ran
+      // out of time: what that costs this Node client, over an exchange on its own.
+      const extra = f.afterTimeout.map((ms, i) => ms - f.answered[i]);
+      const [low, high] = bootstrap(extra);
+      row('  control: exchange after a timeout', fmt(median(f.afterTimeout), 2), fmt(median(f.answered), 2), fmt(median(extra), 2), `${fmt(low, 2)}–${fmt(high, 2)}`);
+    }
 
     console.log(`\nIn the preview against the stand-in: ${moments} sign-ins and class screens, each in a fresh profile, interleaved`);
     const m = await flows(moments);
