@@ -168,21 +168,23 @@ async function main() {
           `(control: answered right after a timeout ${fmt(f.afterTimeout[i], 2)})`,
       ),
     );
-    const added = (kind: 'refused' | 'silent' | 'stalled', name: string, allowance: number) => {
-      const extra = f[kind].map((ms, i) => ms - f.answered[i]);
+    // A refused primary against a lookup answered at once; a primary that runs out of time
+    // against the control, a lookup answered right after an exchange that ran out of time: the
+    // failover's next attempt is such an exchange, and what this Node client spends on it is
+    // the client's, not the walk's.
+    const added = (kind: 'refused' | 'silent' | 'stalled', name: string, base: number[], allowance: number) => {
+      const extra = f[kind].map((ms, i) => ms - base[i]);
       const [low, high] = bootstrap(extra);
       const target = allowance ? `≤ limit + 5` : '≤ 5';
-      row(name, fmt(median(f[kind]), 2), fmt(median(f.answered), 2), fmt(median(extra), 2), `${fmt(low, 2)}–${fmt(high, 2)}`, target, high <= allowance + 5);
+      row(name, fmt(median(f[kind]), 2), fmt(median(base), 2), fmt(median(extra), 2), `${fmt(low, 2)}–${fmt(high, 2)}`, target, high <= allowance + 5);
     };
-    added('refused', 'failover, refused (added ms)', 0);
-    added('silent', 'failover, no answer (added ms)', f.limitMs);
-    added('stalled', 'failover, stalled (added ms)', f.limitMs);
+    added('refused', 'failover, refused (added ms)', f.answered, 0);
+    added('silent', 'failover, no answer (added ms)', f.afterTimeout, f.limitMs);
+    added('stalled', 'failover, stalled (added ms)', f.afterTimeout, f.limitMs);
     {
-      // The next attempt of a failover after a timeout is an exchange right after one that ran
-      // out of time: what that costs this Node client, over an exchange on its own.
       const extra = f.afterTimeout.map((ms, i) => ms - f.answered[i]);
       const [low, high] = bootstrap(extra);
-      row('  control: exchange after a timeout', fmt(median(f.afterTimeout), 2), fmt(median(f.answered), 2), fmt(median(extra), 2), `${fmt(low, 2)}–${fmt(high, 2)}`);
+      row('  control over answered (ms)', fmt(median(f.afterTimeout), 2), fmt(median(f.answered), 2), fmt(median(extra), 2), `${fmt(low, 2)}–${fmt(high, 2)}`);
     }
 
     console.log(`\nIn the preview against the stand-in: ${moments} sign-ins and class screens, each in a fresh profile, interleaved`);
