@@ -83,7 +83,7 @@ function sizeRows(sizes: Record<Project, Sizes>) {
   size('web JS (bytes)', 'webJs', { ratio: 0.8 });
   // What the ratio target asks for, beside what the app's own code weighs: the hello holds the
   // same packages, so only the app's own code and the parts of packages it leaves out differ.
-  row("  the app's own code (bytes)", String(app.webOwnJs), '', '', 'exact', `target: ${Math.max(0, Math.ceil(app.webJs - 0.8 * hello.webJs))} fewer`);
+  row("  the app's own code (bytes)", String(app.webOwnJs), `asked: −${Math.max(0, Math.ceil(app.webJs - 0.8 * hello.webJs))}`, '', 'exact');
   size('web JS gzip (bytes)', 'webJsGzip');
   size('web assets (bytes)', 'webAssets');
   size('Android Hermes (bytes)', 'hermes', { ratio: 0.85 });
@@ -217,7 +217,7 @@ async function main() {
   }
 
   console.log(`\nMachine: ${load()}`);
-  const widths = [30, 10, 19, 14, 13, 17];
+  const widths = [33, 10, 19, 14, 13, 17];
   const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i] ?? 0))).join('  ');
   console.log('\nSizes: the app against the hello / the floor. Times: medians of the two sides, the median of the ratios within a round, its 95% interval (bootstrap over rounds).');
   console.log(`${line(['figure', 'app', 'hello / floor', 'ratio', '95% interval', 'target'])}`);
