@@ -97,10 +97,12 @@ describe('the loading face', () => {
   it.each([
     ['ta', 'ஏற்றுகிறது'],
     ['en', 'පූරණය වෙමින්'],
-  ])('on a phone in "%s" names its spinner %s', (deviceLanguage, name) => {
+  ])('on a phone in "%s" names its spinner %s', async (deviceLanguage, name) => {
     const platform = fakePlatform({ deviceLanguage });
     renderApp(platform);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe(name);
+    // The reads end within the test, so their update lands on a screen still rendered.
+    await act(async () => undefined);
   });
 });
 
