@@ -168,10 +168,9 @@ async function main() {
           `(control: answered right after a timeout ${fmt(f.afterTimeout[i], 2)})`,
       ),
     );
-    // A refused primary against a lookup answered at once; a primary that runs out of time
-    // against the control, a lookup answered right after an exchange that ran out of time: the
-    // failover's next attempt is such an exchange, and what this Node client spends on it is
-    // the client's, not the walk's.
+    // Each against a lookup answered at once. The control, a lookup answered right after an
+    // exchange that ran out of time, shows what this Node client adds to the failover's next
+    // attempt on its own.
     const added = (kind: 'refused' | 'silent' | 'stalled', name: string, base: number[], allowance: number) => {
       const extra = f[kind].map((ms, i) => ms - base[i]);
       const [low, high] = bootstrap(extra);
@@ -179,8 +178,8 @@ async function main() {
       row(name, fmt(median(f[kind]), 2), fmt(median(base), 2), fmt(median(extra), 2), `${fmt(low, 2)}–${fmt(high, 2)}`, target, high <= allowance + 5);
     };
     added('refused', 'failover, refused (added ms)', f.answered, 0);
-    added('silent', 'failover, no answer (added ms)', f.afterTimeout, f.limitMs);
-    added('stalled', 'failover, stalled (added ms)', f.afterTimeout, f.limitMs);
+    added('silent', 'failover, no answer (added ms)', f.answered, f.limitMs);
+    added('stalled', 'failover, stalled (added ms)', f.answered, f.limitMs);
     {
       const extra = f.afterTimeout.map((ms, i) => ms - f.answered[i]);
       const [low, high] = bootstrap(extra);

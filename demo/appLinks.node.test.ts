@@ -63,6 +63,18 @@ describe("the stand-in's app links", () => {
   });
 });
 
+describe("the stand-in's preview", () => {
+  it.each([
+    ['a script of another build', '/_expo/static/js/web/laterFaceSet-0123456789abcdef.js', 404],
+    ['an asset of another build', '/assets/src/main/ui/icons/MaterialIcons.0123.ttf', 404],
+    ["one of the app's own addresses", '/students', 200],
+  ] as const)('answers %s (%s) with %s', async (_, path, status) => {
+    const reply = await get(0, path, 'script');
+    expect(reply.status).toBe(status);
+    expect(reply.text.includes('Tovali Class preview')).toBe(status === 200);
+  });
+});
+
 describe('checkFingerprints', () => {
   it('takes a comma-separated list in any case, and none when unset', () => {
     expect(checkFingerprints('X', ` ${fingerprint.toLowerCase()} , ${fingerprint}`)).toEqual([fingerprint, fingerprint]);

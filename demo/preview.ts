@@ -33,13 +33,26 @@ const mime: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** A file of the built preview, or its index page for the app's own addresses; false without a preview. */
+/** Where the build's own files live: one missing there is not an address of the app. */
+const buildFiles = /^\/(_expo|assets)\//;
+
+/**
+ * A file of the built preview, or its index page for the app's own addresses; false without a
+ * preview. A build file that is not there (a page of an older build asking for its scripts) is
+ * 404, so that the page's script load fails as it should rather than run the index page.
+ */
 export function servePreview(site: Site, path: string, response: ServerResponse): boolean {
   if (!site.preview) return false;
   const root = normalize(site.preview);
   let file = normalize(join(root, decodeURIComponent(path)));
   if (!file.startsWith(root)) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  const missing = !existsSync(file) || statSync(file).isDirectory();
+  if (missing && buildFiles.test(path)) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+    response.end('Not found');
+    return true;
+  }
+  if (missing) file = join(root, 'index.html');
   if (!existsSync(file)) return false;
   response.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
   createReadStream(file).pipe(response);

@@ -46,6 +46,9 @@ async function frameAt(page: Page, path: string, text: string): Promise<Frame> {
   return frame;
 }
 
+/** The preview's script of the scanner (expo-camera and scanner.web.tsx), fetched apart. */
+const scannerScript = '**/_expo/static/js/web/scanner-*.js';
+
 const homeRequests = (requests: string[]) => requests.filter((url) => url.includes('/api/school/home')).length;
 
 describe('the full-system panel in the browser preview', () => {
@@ -202,6 +205,22 @@ describe('the door scanner in the browser preview', () => {
       await page.getByText(t('myWork')).waitFor();
       await context.close();
     });
+  });
+
+  it("says so when the scanner's code cannot be fetched, and scans once Try again fetches it", async () => {
+    const context = await allowing.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+    await context.route(scannerScript, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(harness.demo.origins[0]);
+    await signIn(page, 'owner@tovali.lk', 'demo-owner');
+    await page.getByRole('button', { name: /^Main gate/ }).click();
+    await frameAt(page, '/door/main', 'Cards read: 0');
+    await page.getByText('Scan cards', { exact: true }).click();
+    await page.getByText('Check your data or Wi-Fi and try again.').waitFor();
+    await context.unroute(scannerScript);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Scan cards · 0').waitFor();
+    await context.close();
   });
 
   it('hands each card the fake camera reads to the door page, unchanged, with the count rising', async () => {

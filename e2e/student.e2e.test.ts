@@ -103,6 +103,26 @@ describe('the student side in the browser preview', () => {
     await context.close();
   });
 
+  it("says so when a kept student's screen does not come within the page-load limit, and back leads to the list", async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    await pageFrame(page, 'This week');
+
+    // A connection that stalls: the script never comes, and the page's clock runs on.
+    const release = await holdBack(context, laterFacesScript);
+    await page.clock.install();
+    await page.reload();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await page.clock.fastForward(31_000);
+    await page.getByTestId('faces-unfetched').getByText('No connection').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Add a student').waitFor();
+    await page.getByText(amal.name).first().waitFor();
+    release();
+    await context.close();
+  });
+
   it('adds a second student by code, card and phone, then one by a pasted private pay link', async () => {
     const { context, page } = await freshPhone(harness);
     await page.getByText('EN', { exact: true }).click();

@@ -1,14 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useEffect, type ReactElement } from 'react';
 
 import type { Platform } from '../platform/services';
 import { usePlatform } from '../platform/PlatformProvider';
 import { TapGuard } from '../platform/system/tapGuard';
 import { useDialogs, type Dialogs } from './ui/dialogs';
-import { Icon } from './ui/icon';
-import { laterFaces, loadLaterFaces } from './laterFaces';
-import type { LaterFaces } from './laterFaceSet';
+import { LaterFace } from './laterFace';
 import { useLeaving, type Leaving } from './ui/leaving';
 import { _openedLink, type OpenedLink } from './data/links';
 import { StaffSession, type Student } from './data/records';
@@ -16,8 +12,7 @@ import { servers } from './data/servers';
 import { State, useScreenState } from './ui/state';
 import { keys, Store, StoreFailure, type StoredStudents } from './data/store';
 import { StudentList } from './faces/studentList';
-import { StatusBarOver } from './ui/statusBar';
-import { colors, sizes } from './ui/theme';
+import { LoadingFace } from './ui/loadingFace';
 import { defaultLang, setCurrentLang, t, translations } from './translations';
 import { warmUpLater } from './warmUp';
 import { Welcome } from './faces/welcome';
@@ -387,8 +382,8 @@ export function Start() {
   // Once the first face is up, the later ones get ready while nothing else runs.
   const { ready } = s;
   useEffect(() => {
-    if (ready) warmUpLater(platform);
-  }, [ready, platform]);
+    if (ready) warmUpLater();
+  }, [ready]);
   // Each face ignores the second tap of a double tap that opened it.
   return <TapGuard key={face.kind}>{_shown(s, face)}</TapGuard>;
 }
@@ -402,54 +397,6 @@ function _loadingName(platform: Platform): string {
     // no device language: the default
   }
   return translations.loading[defaultLang(device) === 'ta' ? 2 : 1];
-}
-
-/**
- * A face from the later faces' code: where that code is fetched apart (the preview) and is not
- * here yet, the loading face until it is, or a problem with Try again when it could not be fetched.
- */
-function LaterFace({ show }: { show: (faces: LaterFaces) => ReactElement }) {
-  const [faces, setFaces] = useState(laterFaces);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (faces !== null || failed) return;
-    let shown = true;
-    loadLaterFaces().then(
-      (loaded) => {
-        if (shown) setFaces(loaded);
-      },
-      () => {
-        if (shown) setFailed(true);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [faces, failed]);
-  if (faces !== null) return show(faces);
-  if (!failed) return <LoadingFace name={t('loading')} />;
-  return (
-    <View style={[styles.loading, styles.problem]} testID="faces-unfetched">
-      <StatusBarOver bar="light" />
-      <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
-      <Text variant="titleLarge" style={styles.problemTitle}>
-        {t('offline')}
-      </Text>
-      <Text style={styles.problemHelp}>{t('offlineHelp')}</Text>
-      <Button mode="contained" style={styles.retry} onPress={() => setFailed(false)}>
-        {t('retry')}
-      </Button>
-    </View>
-  );
-}
-
-function LoadingFace({ name }: { name: string }) {
-  return (
-    <View style={styles.loading}>
-      <StatusBarOver bar="light" />
-      <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={name} />
-    </View>
-  );
 }
 
 function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactElement {
@@ -468,12 +415,14 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
               onStudentSide={s._studentSide}
             />
           )}
+          onBack={s._studentSide}
         />
       );
     case 'login':
       return (
         <LaterFace
           show={({ StaffLoginScreen }) => <StaffLoginScreen onSignedIn={(session) => s._signedIn(session)} onBack={s._studentSide} />}
+          onBack={s._studentSide}
         />
       );
     case 'join':
@@ -482,6 +431,7 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
           show={({ JoinPage }) => (
             <JoinPage key={s.opened?.n ?? 0} link={s.opened?.url} onAdded={(student) => s._added(student)} onBack={s._studentSide} />
           )}
+          onBack={s._studentSide}
         />
       );
     case 'class':
@@ -498,6 +448,7 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
               onStaff={() => s._go('staff')}
             />
           )}
+          onBack={() => s._open(null)}
         />
       );
     case 'welcome':
@@ -521,6 +472,7 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
               onCancel={s._leaveAdd}
             />
           )}
+          onBack={s._leaveAdd}
         />
       );
     case 'list':
@@ -535,11 +487,3 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
       );
   }
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
-  problem: { padding: sizes.pagePadding },
-  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
-  retry: { marginTop: sizes.gap * 1.5 },
-});

@@ -39,7 +39,9 @@ export class _StaffHomeState extends State<StateProps> {
   private readonly lastTap = { share: 0, copy: 0 };
 
   override initState(): void {
-    void this._load();
+    // Only staff scan at the door: the scanner's code (fetched apart in the preview) comes once
+    // the home is up, not before, and not for a student.
+    void this._load().then(() => this.props.platform.scanner.prepare());
   }
 
   override dispose(): void {

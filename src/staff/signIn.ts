@@ -30,17 +30,18 @@ export async function staffLogin(http: Http, origins: readonly string[], email: 
     origins,
     (origin) => ({ method: 'POST', url: `${origin}/api/login`, headers: { ...jsonHeaders }, body }),
     (origin, reply): StaffSession | undefined => {
-      if (!tally.count(reply)) return undefined;
-      if (reply.status === 422) {
+      const answer = tally.count(reply);
+      if (!answer) return undefined;
+      if (answer.status === 422) {
         try {
-          if (bodyText(reply).includes('needs_2fa')) needsCode = true;
+          if (bodyText(answer).includes('needs_2fa')) needsCode = true;
         } catch {
           // a body that cannot be read is only an answer
         }
       }
-      if (reply.status !== 200) return undefined;
+      if (answer.status !== 200) return undefined;
       try {
-        const json = asObject(JSON.parse(bodyText(reply)), 'sign-in reply');
+        const json = asObject(JSON.parse(bodyText(answer)), 'sign-in reply');
         return { server: origin, token: sendableToken(json, 'sign-in reply'), name: optionalText(json, 'name', 'sign-in reply') };
       } catch {
         return undefined;

@@ -43,9 +43,10 @@ export async function findStudent(
     origins,
     (origin) => ({ method: 'POST', url: `${origin}/tuition/app/find`, headers: { ...jsonHeaders }, body: jsonBody({ code, card, phone }) }),
     (origin, reply) => {
-      if (!tally.count(reply) || reply.status !== 200) return undefined;
+      const answer = tally.count(reply);
+      if (answer?.status !== 200) return undefined;
       try {
-        return _student(origin, bodyText(reply));
+        return _student(origin, bodyText(answer));
       } catch {
         return undefined;
       }

@@ -87,16 +87,16 @@ export class Tally {
   /** Some origin replied with something that is not the API's answer (`notTheApi`). */
   failed = false;
 
-  /** Counts `reply` in; whether it is the API's answer, to be read on. */
-  count(reply: HttpResponse | null): reply is HttpResponse {
-    if (!reply) return false;
+  /** Counts `reply` in; the reply when it is the API's answer, to be read on, else null. */
+  count(reply: HttpResponse | null): HttpResponse | null {
+    if (!reply) return null;
     if (notTheApi(reply)) {
       this.failed = true;
-      return false;
+      return null;
     }
     this.answered = true;
     if (reply.status === 429) this.busy = true;
-    return true;
+    return reply;
   }
 }
 

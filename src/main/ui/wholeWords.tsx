@@ -3,7 +3,7 @@
 // tile), so each word is measured at the caption's size, and the caption drawn smaller until
 // its widest word fits.
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { Text, type MD3TypescaleKey } from 'react-native-paper';
 
 import { theme } from './theme';
@@ -41,9 +41,10 @@ type Props = {
   style?: StyleProp<TextStyle>;
 };
 
-/** The caption, as wide as its parent allows. A new text starts afresh. */
+/** The caption, as wide as its parent allows. A new text, or the phone's text size changed, starts afresh. */
 export function WholeWordsText(props: Props) {
-  return <Fitted key={props.text} {...props} />;
+  const { fontScale } = useWindowDimensions();
+  return <Fitted key={`${fontScale}:${props.text}`} {...props} />;
 }
 
 function Fitted({ text, variant, lines, floor, style }: Props) {

@@ -1,20 +1,31 @@
 // The preview's scanner, fetched apart: expo-camera with scanner.web.tsx, and the barcode reader
-// with its WebAssembly file, are files of their own, fetched while the app is idle or when the
-// scan page first asks for the camera, so the first face does not wait for them.
+// with its WebAssembly file, are files of their own, fetched once the staff home is up or when
+// the scan page first asks for the camera, so that no first face waits for them.
 import type { Scanner, ScannerPreviewProps } from '../services';
+import { pageLoadLimitMs } from '../webView/webLimits';
 
 let loaded: Scanner | null = null;
 let loading: Promise<Scanner> | null = null;
 
+/** The scanner's code; rejects when it could not be fetched, or did not come within the time a page may take. */
 function fetchScanner(): Promise<Scanner> {
-  loading ??= import('./scanner.web').then(
-    (code) => (loaded = code.scanner),
-    (error: unknown) => {
-      // A fetch that failed is not kept: the next ask tries the server again.
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= new Promise<Scanner>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the scanner did not come in time')), pageLoadLimitMs);
+    import('./scanner.web').then(
+      (code) => {
+        clearTimeout(timer);
+        resolve((loaded = code.scanner));
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  }).catch((error: unknown) => {
+    // A fetch that failed is not kept: the next ask tries the server again.
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 
