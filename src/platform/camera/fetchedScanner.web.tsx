@@ -1,49 +1,27 @@
 // The preview's scanner, fetched apart: expo-camera with scanner.web.tsx, and the barcode reader
 // with its WebAssembly file, are files of their own, fetched once the staff home is up or when
 // the scan page first asks for the camera, so that no first face waits for them.
+import { fetchedApart } from '../network/fetchedApart';
 import type { Scanner, ScannerPreviewProps } from '../services';
-import { pageLoadLimitMs } from '../webView/webLimits';
 
-let loaded: Scanner | null = null;
-let loading: Promise<Scanner> | null = null;
-
-/** The scanner's code; rejects when it could not be fetched, or did not come within the time a page may take. */
-function fetchScanner(): Promise<Scanner> {
-  loading ??= new Promise<Scanner>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the scanner did not come in time')), pageLoadLimitMs);
-    import('./scanner.web').then(
-      (code) => {
-        clearTimeout(timer);
-        resolve((loaded = code.scanner));
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  }).catch((error: unknown) => {
-    // A fetch that failed is not kept: the next ask tries the server again.
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+const scannerCode = fetchedApart('the scanner', () => import('./scanner.web').then((module) => module.scanner));
 
 /** The camera. The scan page shows it only once `requestAccess` was granted, which fetched its code. */
 function Preview(props: ScannerPreviewProps) {
+  const loaded = scannerCode.loaded();
   return loaded ? <loaded.Preview {...props} /> : null;
 }
 
 export const scanner: Scanner = {
   prepare: () =>
-    fetchScanner().then(
+    scannerCode.load().then(
       (code) => code.prepare(),
       () => undefined,
     ),
   async requestAccess() {
     let code: Scanner;
     try {
-      code = await fetchScanner();
+      code = await scannerCode.load();
     } catch {
       return 'offline';
     }
