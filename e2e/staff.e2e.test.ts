@@ -23,7 +23,7 @@ describe('the staff side in the browser preview', () => {
     await page.getByLabel('Email').fill(owner.email);
     await page.getByLabel('Password', { exact: true }).fill(owner.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByText("The institute's server did not answer. Try again in a little while.").waitFor();
+    await page.getByText("The institute's server is not working right now. Try again in a little while.").waitFor();
     expect(await page.getByText('That email and password do not match.').count()).toBe(0);
     await context.close();
   });

@@ -184,7 +184,7 @@ describe('the student side in the browser preview', () => {
     const { context, page } = await freshPhone(harness);
     await page.getByText('EN', { exact: true }).click();
     await addByCode(page, amal.code, amal.card, amal.phone);
-    await page.getByText("The institute's server did not answer. Try again in a little while.").waitFor();
+    await page.getByText("The institute's server is not working right now. Try again in a little while.").waitFor();
     expect(await page.getByText('Those details do not match. Use the phone number the teacher has.').count()).toBe(0);
     await context.close();
   });

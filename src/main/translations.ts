@@ -170,11 +170,18 @@ export const appTexts = {
     'මෙම දුරකථනයේ ඇති සිසුන්ගේ ලැයිස්තුව කියවිය නොහැකි විය, එබැවින් කිසිවක් වෙනස් කළේ නැත. App එක වසා නැවත විවෘත කර තවත් වරක් උත්සාහ කරන්න.',
     'இந்தத் தொலைபேசியில் உள்ள மாணவர் பட்டியலைப் படிக்க முடியவில்லை, எனவே எதுவும் மாற்றப்படவில்லை. செயலியை மூடி மீண்டும் திறந்து இன்னொருமுறை முயலுங்கள்.',
   ],
-  // A walk where some origin replied, but only with a failure or a page that is not the API's.
+  // A server that failed: an error, a redirect, a reply too large, or a page that is not the
+  // web system's answer, on every origin that replied, and no usable answer from any.
   serverDown: [
-    "The institute's server did not answer. Try again in a little while.",
-    'ආයතනයේ server එකෙන් පිළිතුරක් ලැබුණේ නැත. ටික වේලාවකින් නැවත උත්සාහ කරන්න.',
-    'நிறுவனத்தின் சேவையகம் பதிலளிக்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.',
+    "The institute's server is not working right now. Try again in a little while.",
+    'ආයතනයේ server එක මේ මොහොතේ නිසි ලෙස වැඩ කරන්නේ නැත. ටික වේලාවකින් නැවත උත්සාහ කරන්න.',
+    'நிறுவனத்தின் சேவையகம் இப்போது சரியாக இயங்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.',
+  ],
+  // A walk where one origin said no and the other gave no answer or failed: no verdict yet.
+  halfAsked: [
+    "One of the institute's servers did not accept these details, and the other could not check them. Try again in a little while.",
+    'ආයතනයේ එක් server එකක් මෙම විස්තර පිළිගත්තේ නැත, අනෙක් server එකට ඒවා පරීක්ෂා කළ නොහැකි විය. ටික වේලාවකින් නැවත උත්සාහ කරන්න.',
+    'நிறுவனத்தின் சேவையகங்களில் ஒன்று இந்த விவரங்களை ஏற்கவில்லை, மற்றொன்றால் அவற்றைச் சரிபார்க்க முடியவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.',
   ],
   // Sign-in: the authenticator code that was sent did not match.
   codeWrong: [

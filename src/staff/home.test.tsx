@@ -6,6 +6,8 @@ import { pickMenu, renderApp, renderScreen } from '../../test/render';
 import { glyphs as fontGlyphs, Icon } from '../main/ui/icon';
 import type { StaffSession } from '../main/data/records';
 import { setCurrentLang } from '../main/translations';
+import { TooLargeError } from '../platform/network/fetchHttp';
+import type { HttpResponse } from '../platform/services';
 import { StaffHome } from './home';
 import { textOf, tileGlyph, tileGlyphs } from './homeReply';
 import { shareLink } from './shareLink';
@@ -135,15 +137,24 @@ describe('the staff home', () => {
     expect(screen.getByText('Full system')).toBeTruthy();
   });
 
-  it.each([
+  const serverDown = "The institute's server is not working right now. Try again in a little while.";
+  it.each<[string, HttpResponse | null | 'too large', string]>([
     ['503 with a message', reply(503, { message: 'Closed for the holidays.' }), 'Closed for the holidays.'],
-    ['503 without one', reply(503, { name: 'Other' }), 'Check your data or Wi-Fi and try again.'],
-    ['a message that is not text', reply(500, { message: 5 }), 'Check your data or Wi-Fi and try again.'],
-    ['a page that is not JSON', reply(200, '<html>', 'text/html'), 'Check your data or Wi-Fi and try again.'],
-    ['a JSON list', reply(200, [1]), 'Check your data or Wi-Fi and try again.'],
+    ['403 with a message', reply(403, { message: 'This account is paused.' }), 'This account is paused.'],
+    ['503 without one', reply(503, { name: 'Other' }), serverDown],
+    ['502 without a body', reply(502, ''), serverDown],
+    ['404 without one', reply(404, {}), serverDown],
+    ['a message that is not text', reply(500, { message: 5 }), serverDown],
+    ['a page that is not JSON', reply(200, '<html>', 'text/html'), serverDown],
+    ['a JSON list', reply(200, [1]), serverDown],
+    ['a redirect, whatever its body says', reply(302, { ...full, message: 'Moved.' }), serverDown],
+    ['a reply too large', 'too large', serverDown],
     ['no connection', null, 'Check your data or Wi-Fi and try again.'],
   ])('shows the message card for %s, with Try again and Full system', async (_, answer, message) => {
-    const { platform } = open(() => answer);
+    const { platform } = open(() => {
+      if (answer === 'too large') throw new TooLargeError();
+      return answer;
+    });
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));

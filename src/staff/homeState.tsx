@@ -1,6 +1,5 @@
 import { type Dialogs } from '../main/ui/dialogs';
-import { asObject, StaffSession } from '../main/data/records';
-import { attempt, bodyText, signOutTimeoutMs } from '../main/data/reply';
+import type { StaffSession } from '../main/data/records';
 import { shareOrigin } from '../main/data/servers';
 import { State } from '../main/ui/state';
 import { shownLang, t, type TextKey } from '../main/translations';
@@ -10,6 +9,7 @@ import { textOf, type Json } from './homeReply';
 import { PageStack } from './pageHost/pageStack';
 import { PanelPage } from './panel';
 import { shareLink } from './shareLink';
+import { askHome, signOutRequest } from './staffRequests';
 
 export type HomeProps = {
   session: StaffSession;
@@ -55,13 +55,9 @@ export class _StaffHomeState extends State<StateProps> {
       this.message = null;
     });
     const { session, platform } = this.props;
-    const reply = await attempt(platform.http, {
-      method: 'GET',
-      url: `${session.server}/api/school/home?lang=${shownLang()}`,
-      headers: StaffSession.headers(session),
-    });
+    const home = await askHome(platform.http, session, shownLang());
     if (!this.mounted) return;
-    if (reply?.status === 401) {
+    if (home.kind === 'signedOut') {
       // The server no longer knows this sign-in: the phone forgets it too, without asking.
       if (!(await this._signOutHere())) {
         this.setState(() => {
@@ -71,20 +67,10 @@ export class _StaffHomeState extends State<StateProps> {
       }
       return;
     }
-    let object: Json;
-    try {
-      if (!reply) throw new Error('no reply');
-      object = asObject(JSON.parse(bodyText(reply)), 'home reply');
-    } catch {
-      this.setState(() => {
-        this.message = t('offlineHelp');
-        this.loading = false;
-      });
-      return;
-    }
     this.setState(() => {
-      this.data = object;
-      this.message = reply.status === 200 ? null : typeof object.message === 'string' ? object.message : t('offlineHelp');
+      if (home.data) this.data = home.data;
+      // The server's own words first; "check your data" only when nothing came back.
+      this.message = home.kind === 'home' ? null : (home.message ?? t(home.cause === 'noAnswer' ? 'offlineHelp' : 'serverDown'));
       this.loading = false;
     });
   }
@@ -151,12 +137,8 @@ export class _StaffHomeState extends State<StateProps> {
       });
       return;
     }
-    await attempt(platform.http, {
-      method: 'POST',
-      url: `${session.server}/api/logout`,
-      headers: StaffSession.headers(session),
-      timeoutMs: signOutTimeoutMs,
-    });
+    // Whatever comes of it, the phone signs out.
+    await signOutRequest(platform.http, session);
     if (!(await this._signOutHere())) {
       this.setState(() => {
         this.signingOut = false;

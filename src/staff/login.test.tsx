@@ -4,6 +4,8 @@ import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { renderApp, renderScreen } from '../../test/render';
 import type { StaffSession } from '../main/data/records';
 import { setCurrentLang } from '../main/translations';
+import { TooLargeError } from '../platform/network/fetchHttp';
+import type { HttpResponse } from '../platform/services';
 import { StaffLoginScreen } from './login';
 
 jest.mock('../main/data/servers', () => ({ servers: ['https://class.example.lk', 'https://backup.example.org'], shareOrigin: 'https://wa.me' }));
@@ -42,15 +44,27 @@ describe('the staff sign-in screen', () => {
     expect(platform.http.requests).toHaveLength(0);
   });
 
-  it.each([
+  const serverDown = "The institute's server is not working right now. Try again in a little while.";
+  const halfAsked = "One of the institute's servers did not accept these details, and the other could not check them. Try again in a little while.";
+  it.each<[string, (HttpResponse | null | 'too large')[], string]>([
     ['wrong', [reply(401), reply(401)], 'That email and password do not match.'],
     ['busy', [reply(429), reply(401)], 'Too many tries. Wait ten minutes.'],
     ['offline', [null, null], 'Check your data or Wi-Fi and try again.'],
-    ['server-down', [null, reply(500)], "The institute's server did not answer. Try again in a little while."],
-    ['maintenance', [null, reply(200, '<html>Back soon</html>', 'text/html')], "The institute's server did not answer. Try again in a little while."],
+    ['server-down', [null, reply(500)], serverDown],
+    ['maintenance', [null, reply(200, '<html>Back soon</html>', 'text/html')], serverDown],
+    ['redirected', [reply(302, { token: 't1' }), reply(307, { token: 't2' })], serverDown],
+    ['too-large', ['too large', 'too large'], serverDown],
+    // A token that no header can carry is the server's fault, never the password's.
+    ['unsendable-token', [reply(200, { token: 'tok\nen' }), null], serverDown],
+    ['refused-then-unreachable', [reply(401), null], halfAsked],
+    ['unreachable-then-refused', [null, reply(401)], halfAsked],
   ])('shows the %s message and keeps what was typed', async (_, answers, message) => {
     const platform = fakePlatform();
-    platform.http.answer = () => answers.shift() ?? null;
+    platform.http.answer = () => {
+      const answer = answers.shift() ?? null;
+      if (answer === 'too large') throw new TooLargeError();
+      return answer;
+    };
     open(platform);
     type({ email: ' a@b.lk ', password: ' pw ' });
     await signIn();

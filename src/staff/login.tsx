@@ -78,7 +78,7 @@ export class _StaffLoginScreenState extends State<StateProps> {
       this.busy = false;
       if (outcome.result === 'needsCode') this.codeShown = true;
       this.codeRefused = outcome.result === 'needsCode' && code !== '';
-      this.error = outcome.serverFailed ? 'serverDown' : outcomeText[outcome.result];
+      this.error = outcome.serverFailed ? 'serverDown' : outcome.halfAsked ? 'halfAsked' : outcomeText[outcome.result];
     });
   }
 }

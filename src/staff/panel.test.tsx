@@ -4,7 +4,7 @@ import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import type { StaffSession } from '../main/data/records';
 import { setCurrentLang } from '../main/translations';
-import { httpOver } from '../platform/network/fetchHttp';
+import { httpOver, TooLargeError } from '../platform/network/fetchHttp';
 import type { HttpRequest, HttpResponse } from '../platform/services';
 import { PanelPage } from './panel';
 import { userAgent } from './pageHost/webHost';
@@ -28,6 +28,7 @@ async function open(answer: Answer = () => reply(200, { url: ticket }), platform
 }
 
 const offline = 'Check your data or Wi-Fi and try again.';
+const serverDown = "The institute's server is not working right now. Try again in a little while.";
 
 beforeEach(() => setCurrentLang('en'));
 
@@ -162,12 +163,18 @@ describe('the panel page', () => {
     ['200 with the server\'s host over http', () => reply(200, { url: 'http://class.example.lk/app/ticket/5b1e' })],
     ['200 with a script address', () => reply(200, { url: 'javascript:alert(1)' })],
     ['200 with a scheme-relative address', () => reply(200, { url: '//evil.example/app' })],
+    ['500', () => reply(500, { url: ticket })],
+    ['302 with an address as its body', () => reply(302, { url: ticket })],
+    ['a reply too large', () => {
+      throw new TooLargeError();
+    }],
     ['no connection', () => null],
   ] as [string, Answer][])('shows the one failure message for %s, with Try again', async (name, answer) => {
     const { platform, refused } = await open(answer);
     // Only a 401 tells the home that the server no longer knows the sign-in.
     expect(refused()).toBe(name === '401' ? 1 : 0);
-    expect(screen.getByText(offline)).toBeTruthy();
+    // "Check your data" only when nothing came back; anything else is the server's.
+    expect(screen.getByText(name === 'no connection' ? offline : serverDown)).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(platform.web.created.every((web) => web.loads.length === 0)).toBe(true);
     expect(screen.queryByTestId('web-pane-0')).toBeNull();
@@ -207,7 +214,7 @@ describe('the panel page', () => {
   it('says so in Tamil', async () => {
     setCurrentLang('ta');
     await open(() => reply(500, {}));
-    expect(screen.getByText('உங்கள் டேட்டா அல்லது Wi-Fi-ஐச் சரிபார்த்து மீண்டும் முயலுங்கள்.')).toBeTruthy();
+    expect(screen.getByText('நிறுவனத்தின் சேவையகம் இப்போது சரியாக இயங்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.')).toBeTruthy();
     expect(screen.getByText('மீண்டும் முயல்க')).toBeTruthy();
   });
 

@@ -5,18 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BarAction } from '../main/ui/barAction';
 import { useDialogs, type Dialogs } from '../main/ui/dialogs';
 import { Icon } from '../main/ui/icon';
-import { asObject, StaffSession } from '../main/data/records';
-import { attempt, bodyText, jsonBody } from '../main/data/reply';
+import type { StaffSession } from '../main/data/records';
 import { State, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
 import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
-import type { Http, Platform } from '../platform/services';
-import { parseUrl } from '../platform/network/url';
+import type { Platform } from '../platform/services';
 import type { WebController } from '../platform/webView/web';
 import { ProgressLine } from './pageHost/progress';
-import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './pageHost/webHost';
+import { _alert, _android, _confirm, _route, pageBackground, setUpPage } from './pageHost/webHost';
+import { webLoginTicket } from './staffRequests';
 
 export type PanelPageProps = {
   session: StaffSession;
@@ -28,30 +27,6 @@ export type PanelPageProps = {
 };
 
 type StateProps = PanelPageProps & { platform: Platform; dialogs: Dialogs };
-
-/**
- * Asks the server for a one-time address that signs a web view in and lands on `to`. Null on
- * any failure: no reply in time, another status than 200, or a body without a text "url";
- * `refused` when the server no longer knows the sign-in (401). The address is loaded signed
- * in, so it must stay on the site: https on the session server's host, the rule every later
- * navigation of the page keeps.
- */
-export async function webLoginTicket(http: Http, session: StaffSession, to: string): Promise<string | null | 'refused'> {
-  const reply = await attempt(http, {
-    method: 'POST',
-    url: `${session.server}/api/web-login-ticket`,
-    headers: { ...StaffSession.headers(session), 'Content-Type': 'application/json' },
-    body: jsonBody({ to }),
-  });
-  if (reply?.status === 401) return 'refused';
-  if (reply?.status !== 200) return null;
-  try {
-    const url = asObject(JSON.parse(bodyText(reply)), 'web-login ticket').url;
-    return typeof url === 'string' && onSite(parseUrl(url), session.server) ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 export class _PanelPageState extends State<StateProps> {
   /** Made once the ticket has arrived. */
@@ -92,10 +67,9 @@ export class _PanelPageState extends State<StateProps> {
     this.asking = false;
     if (!this.mounted) return;
     // The panel keeps its one message; the home hears of it and asks the server again.
-    if (ticket === 'refused') this.props.onRefused?.();
-    const address = ticket === 'refused' ? null : ticket;
+    if (ticket.kind === 'answer' && ticket.signedOut) this.props.onRefused?.();
     let web: WebController | null = null;
-    if (address !== null) {
+    if (ticket.kind === 'address') {
       const run = ++this.runs;
       const mine = () => run === this.runs && this.error === null;
       try {
@@ -112,7 +86,7 @@ export class _PanelPageState extends State<StateProps> {
           },
           alert: (message) => _alert(dialogs, message),
           confirm: (message) => _confirm(dialogs, message),
-          first: address,
+          first: ticket.url,
           landing: `${session.server}${to}`,
         });
         _android(web, platform.filePicker);
@@ -125,7 +99,8 @@ export class _PanelPageState extends State<StateProps> {
       this.shown = false;
       this.pageFailed = false;
       this.progress = 0;
-      this.error = web ? null : t('offlineHelp');
+      // Check your data only when nothing came back; whatever else failed, the server did.
+      this.error = web ? null : t(ticket.kind === 'noAnswer' ? 'offlineHelp' : 'serverDown');
     });
   }
 

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { headersOf, json, serversForFile, type TestServer } from '../../test/https';
-import { staffLogin } from './signIn';
+import { staffLogin, type SignedIn } from './signIn';
 
 const servers = serversForFile();
 
@@ -15,43 +15,55 @@ async function serve(reply: Reply | 'refused'): Promise<{ origin: string; server
   return { origin: server.origin, server };
 }
 
+/** What the sign-in screen makes of an outcome. */
+function said(signed: SignedIn): string {
+  if (signed.result === 'wrong' && signed.halfAsked) return 'halfAsked';
+  if (signed.result === 'offline' && signed.serverFailed) return 'serverDown';
+  return signed.result;
+}
+
 describe('staffLogin', () => {
+  // No answer, a server that failed, or a refusal; "wrong" only when every origin answered.
   it.each<[string, Reply | 'refused', Reply | 'refused', string, number | null]>([
     ['401 then a token', status(401), status(200, { token: 't2', name: 'Kumari' }), 'ok', 1],
     ['a token at once', status(200, { token: 't1', name: 'Kumari' }), status(200, { token: 't2' }), 'ok', 0],
     ['needs a code then 401', needs2fa, status(401), 'needsCode', null],
     ['429 then needs a code', status(429), needs2fa, 'needsCode', null],
     ['429 then 401', status(429), status(401), 'busy', null],
-    ['422 with other errors then refused', status(422, { errors: { email: ['invalid'] } }), 'refused', 'wrong', null],
-    ['a 422 page that cannot be read then refused', status(422, Buffer.from([0xff, 0xfe]), 'text/plain; charset=utf-8'), 'refused', 'wrong', null],
-    ['200 without a token then refused', status(200, { name: 'x' }), 'refused', 'wrong', null],
-    ['200 whose name is a number then refused', status(200, { token: 't', name: 5 }), 'refused', 'wrong', null],
-    ['200 that is not JSON then 403', status(200, '<html>', 'text/html'), status(403), 'wrong', null],
-    ['refused then 401', 'refused', status(401), 'wrong', null],
-    ['a 401 page that is not JSON then refused', status(401, '<html>', 'text/html'), 'refused', 'wrong', null],
-    // A server failure, or a page that is not the API's, is no answer: never "wrong password".
-    ['refused then 500', 'refused', status(500), 'offline', null],
-    ['refused then a maintenance page', 'refused', status(200, '<html>', 'text/html'), 'offline', null],
-    ['500 then a maintenance page', status(500), status(200, '<html>', 'text/html'), 'offline', null],
+    ['401 twice', status(401), status(401), 'wrong', null],
+    ['422 with other errors then 401', status(422, { errors: { email: ['invalid'] } }), status(401), 'wrong', null],
+    ['200 without a token then 401', status(200, { name: 'x' }), status(401), 'wrong', null],
+    ['422 with other errors then refused', status(422, { errors: { email: ['invalid'] } }), 'refused', 'halfAsked', null],
+    ['a 422 page that cannot be read then refused', status(422, Buffer.from([0xff, 0xfe]), 'text/plain; charset=utf-8'), 'refused', 'halfAsked', null],
+    ['200 without a token then refused', status(200, { name: 'x' }), 'refused', 'halfAsked', null],
+    ['200 whose name is a number then refused', status(200, { token: 't', name: 5 }), 'refused', 'halfAsked', null],
+    ['200 that is not JSON then 403', status(200, '<html>', 'text/html'), status(403), 'halfAsked', null],
+    ['refused then 401', 'refused', status(401), 'halfAsked', null],
+    ['a 401 page that is not JSON then refused', status(401, '<html>', 'text/html'), 'refused', 'halfAsked', null],
+    ['500 then 401', status(500), status(401), 'halfAsked', null],
+    ['401 then 302', status(401), status(302, { token: 't2' }), 'halfAsked', null],
+    // A server failure, or a page that is not the API's, is never "wrong password".
+    ['refused then 500', 'refused', status(500), 'serverDown', null],
+    ['refused then a maintenance page', 'refused', status(200, '<html>', 'text/html'), 'serverDown', null],
+    ['500 then a maintenance page', status(500), status(200, '<html>', 'text/html'), 'serverDown', null],
+    ['302 with a token twice', status(302, { token: 't1' }), status(302, { token: 't2' }), 'serverDown', null],
     ['503 then a token', status(503), status(200, { token: 't2' }), 'ok', 1],
-    ['500 then 401', status(500), status(401), 'wrong', null],
     ['a maintenance page then needs a code', status(200, '<html>', 'text/html'), needs2fa, 'needsCode', null],
     ['500 then 429', status(500), status(429), 'busy', null],
     ['refused twice', 'refused', 'refused', 'offline', null],
-    // A token no header can carry is no sign-in: it could never be sent.
+    // A token no header can carry is no sign-in, and the server's fault: it could never be sent.
     ['a token with a line break then a token', status(200, { token: 'a\r\nX-Admin: 1' }), status(200, { token: 't2' }), 'ok', 1],
-    ['a token with NUL then refused', status(200, { token: 'a\u0000b' }), 'refused', 'wrong', null],
-    ['a token with a control character then 401', status(200, { token: 'a\u0007b' }), status(401), 'wrong', null],
-    ['a token with a letter beyond ASCII then refused', status(200, { token: 'tök' }), 'refused', 'wrong', null],
-  ])('%s', async (_, first, second, result, answeredBy) => {
+    ['a token with NUL then refused', status(200, { token: 'a\u0000b' }), 'refused', 'serverDown', null],
+    ['a token with a control character then 401', status(200, { token: 'a\u0007b' }), status(401), 'halfAsked', null],
+    ['a token with a letter beyond ASCII twice', status(200, { token: 'tök' }), status(200, { token: 'tök' }), 'serverDown', null],
+  ])('%s', async (_, first, second, outcome, answeredBy) => {
     const primary = await serve(first);
     const secondary = await serve(second);
     const signed = await staffLogin(servers.http, [primary.origin, secondary.origin], 'kumari@example.lk', 'pw', '');
-    expect(signed.result).toBe(result);
+    expect(said(signed)).toBe(outcome);
     if (answeredBy === null) expect(signed.session).toBeNull();
     else expect(signed.session?.server).toBe([primary.origin, secondary.origin][answeredBy]);
     if (answeredBy === 0) expect(secondary.server?.seen).toHaveLength(0);
-    if (signed.result === 'offline') expect(signed.serverFailed).toBe(first !== 'refused' || second !== 'refused');
   });
 
   it('reads a missing or null name as empty and keeps the token exactly', async () => {

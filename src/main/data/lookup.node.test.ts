@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { headersOf, json, serversForFile } from '../../../test/https';
-import { findStudent, fromLink } from './lookup';
+import { findStudent, fromLink, type Found } from './lookup';
 
 const servers = serversForFile();
 const id = 'A1B2C3D4E5F6G7H8J9K0L1M2N3';
@@ -18,38 +18,60 @@ const origin = servers.origin;
 
 const page = (code: number): Reply => (_, res) => json(res, code, '<html><h1>We will be back soon.</h1></html>', 'text/html');
 
+/** What the add-student screen makes of an outcome. */
+function said(found: Found): string {
+  if (found.result === 'wrong' && found.halfAsked) return 'halfAsked';
+  if (found.result === 'offline' && found.serverFailed) return 'serverDown';
+  return found.result;
+}
+
+const redirect = (code: number): Reply => (_, res) => {
+  res.writeHead(code, { Location: 'https://elsewhere.example/tuition/app/find', 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(amal));
+};
+const huge: Reply = (_, res) => json(res, 200, { ...amal, padding: 'x'.repeat(2 * 1024 * 1024) });
+
 describe('findStudent', () => {
-  // A server failure (5xx) and a 200 page that is not JSON are no answer, like a refused
-  // connection; every 4xx, and a 200 of JSON in the wrong shape, is an answer.
-  it.each<[string, Reply | 'refused', Reply | 'refused', string, boolean | null]>([
-    ['404 then a student', status(404), status(200, amal), 'found', null],
-    ['500 then a student', status(500), status(200, amal), 'found', null],
-    ['a maintenance page then a student', page(200), status(200, amal), 'found', null],
-    ['429 then 404', status(429), status(404), 'busy', null],
-    ['500 then 429', status(500), status(429), 'busy', null],
-    ['404 then refused', status(404), 'refused', 'wrong', null],
-    ['refused then 404', 'refused', status(404), 'wrong', null],
-    ['500 then 404', status(500), status(404), 'wrong', null],
-    ['404 then a maintenance page', status(404), page(200), 'wrong', null],
-    ['a 401 page that is not JSON then refused', page(401), 'refused', 'wrong', null],
-    ['200 with a null name then 500', status(200, { id, name: null }), status(500), 'wrong', null],
-    ['200 with a numeric id then refused', status(200, { id: 7, name: 'n' }), 'refused', 'wrong', null],
-    ['200 with an id that is a path then refused', status(200, { ...amal, id: '../../../app/ticket/1234567' }), 'refused', 'wrong', null],
-    ['200 with an id holding a query then a student', status(200, { ...amal, id: `${id.slice(0, 20)}?a=b#` }), status(200, amal), 'found', null],
-    ['200 with a short id then refused', status(200, { ...amal, id: id.slice(1) }), 'refused', 'wrong', null],
-    ['a stall after the headers then 404', stall, status(404), 'wrong', null],
-    ['refused twice', 'refused', 'refused', 'offline', false],
-    ['refused then 500', 'refused', status(500), 'offline', true],
-    ['a page that is not JSON then refused', page(200), 'refused', 'offline', true],
-    ['500 then a maintenance page', status(500), page(200), 'offline', true],
-    ['503 page then 502', page(503), status(502), 'offline', true],
-  ])('%s', async (_, first, second, result, serverFailed) => {
+  // No answer is a refused connection or a time-out; a 5xx, a 3xx, a reply over 2 MiB and a
+  // 200 page that is not JSON are a server that failed; every 4xx, and a 200 of JSON in the
+  // wrong shape, is an answer. "Wrong" only when every origin answered.
+  it.each<[string, Reply | 'refused', Reply | 'refused', string]>([
+    ['404 then a student', status(404), status(200, amal), 'found'],
+    ['500 then a student', status(500), status(200, amal), 'found'],
+    ['302 with the student then a student', redirect(302), status(200, amal), 'found'],
+    ['a maintenance page then a student', page(200), status(200, amal), 'found'],
+    ['a reply over 2 MiB then a student', huge, status(200, amal), 'found'],
+    ['429 then 404', status(429), status(404), 'busy'],
+    ['500 then 429', status(500), status(429), 'busy'],
+    ['404 twice', status(404), status(404), 'wrong'],
+    ['404 then a 401 page that is not JSON', status(404), page(401), 'wrong'],
+    ['200 with a null name then 404', status(200, { id, name: null }), status(404), 'wrong'],
+    ['404 then refused', status(404), 'refused', 'halfAsked'],
+    ['refused then 404', 'refused', status(404), 'halfAsked'],
+    ['500 then 404', status(500), status(404), 'halfAsked'],
+    ['404 then a maintenance page', status(404), page(200), 'halfAsked'],
+    ['404 then 302', status(404), redirect(302), 'halfAsked'],
+    ['404 then a reply over 2 MiB', status(404), huge, 'halfAsked'],
+    ['a 401 page that is not JSON then refused', page(401), 'refused', 'halfAsked'],
+    ['200 with a null name then 500', status(200, { id, name: null }), status(500), 'halfAsked'],
+    ['200 with a numeric id then refused', status(200, { id: 7, name: 'n' }), 'refused', 'halfAsked'],
+    ['200 with an id that is a path then refused', status(200, { ...amal, id: '../../../app/ticket/1234567' }), 'refused', 'halfAsked'],
+    ['200 with an id holding a query then a student', status(200, { ...amal, id: `${id.slice(0, 20)}?a=b#` }), status(200, amal), 'found'],
+    ['200 with a short id then refused', status(200, { ...amal, id: id.slice(1) }), 'refused', 'halfAsked'],
+    ['a stall after the headers then 404', stall, status(404), 'halfAsked'],
+    ['refused twice', 'refused', 'refused', 'offline'],
+    ['refused then 500', 'refused', status(500), 'serverDown'],
+    ['a page that is not JSON then refused', page(200), 'refused', 'serverDown'],
+    ['500 then a maintenance page', status(500), page(200), 'serverDown'],
+    ['503 page then 502', page(503), status(502), 'serverDown'],
+    ['302 twice, with the student as the body', redirect(302), redirect(302), 'serverDown'],
+    ['a reply over 2 MiB twice', huge, huge, 'serverDown'],
+  ])('%s', async (_, first, second, outcome) => {
     const origins = [await origin(first), await origin(second)];
     const found = await findStudent(servers.http, origins, 'abc', '12', '077');
-    expect(found.result).toBe(result);
-    if (result === 'found') expect(found.student).toEqual({ server: origins[1], ...amal });
+    expect(said(found)).toBe(outcome);
+    if (outcome === 'found') expect(found.student).toEqual({ server: origins[1], ...amal });
     else expect(found.student).toBeNull();
-    if (serverFailed !== null) expect(found.serverFailed).toBe(serverFailed);
   });
 
   it('posts the three values, keys in order, as exact JSON, and stops at the first success', async () => {
@@ -108,6 +130,8 @@ describe('fromLink', () => {
     ['403', status(403), 'wrong', { gone: false }],
     ['429', status(429), 'busy', {}],
     ['200 that is not JSON', status(200, 'nope'), 'offline', { serverFailed: true }],
+    ['307 with the student as the body', redirect(307), 'offline', { serverFailed: true }],
+    ['a reply over 2 MiB', huge, 'offline', { serverFailed: true }],
     ['refused', 'refused', 'offline', { serverFailed: false }],
   ])('on %s', async (_, reply, result, flags) => {
     const found = await fromLink(servers.http, await origin(reply), id);

@@ -3,15 +3,18 @@
 import type { Http } from '../../platform/services';
 import { privateId } from './links';
 import { asObject, optionalText, requiredText, type Student } from './records';
-import { acceptJson, attempt, bodyText, jsonBody, jsonHeaders, notTheApi, Tally, walkOrigins } from './reply';
+import { acceptJson, ask, bodyText, jsonBody, jsonHeaders, Tally, walkOrigins } from './reply';
 
 export type FindResult = 'found' | 'busy' | 'wrong' | 'offline';
 
 /**
- * `serverFailed` is set on `offline` when some origin did reply, but only with a failure or a
- * page that is not the API's answer: the institute's server, not the phone's connection.
+ * The outcome, with the student exactly when found. `serverFailed` is set on `offline` when an
+ * origin's server failed and none answered: the institute's server, not the phone's connection.
+ * `halfAsked` is set on `wrong` when an origin refused but another could not be asked (no
+ * answer, or its server failed): the student may be known there. `gone`: the link's student
+ * is no longer on the list.
  */
-export type Found = { result: FindResult; student: Student | null; serverFailed?: boolean; gone?: boolean };
+export type Found = { result: FindResult; student: Student | null; serverFailed?: boolean; halfAsked?: boolean; gone?: boolean };
 
 /**
  * A student from a lookup reply and the origin that sent it; throws on any other shape. The id
@@ -42,8 +45,8 @@ export async function findStudent(
     http,
     origins,
     (origin) => ({ method: 'POST', url: `${origin}/tuition/app/find`, headers: { ...jsonHeaders }, body: jsonBody({ code, card, phone }) }),
-    (origin, reply) => {
-      const answer = tally.count(reply);
+    (origin, outcome) => {
+      const answer = tally.count(outcome);
       if (answer?.status !== 200) return undefined;
       try {
         return _student(origin, bodyText(answer));
@@ -54,15 +57,17 @@ export async function findStudent(
   );
   if (student) return { result: 'found', student };
   if (tally.busy) return { result: 'busy', student: null };
-  if (tally.answered) return { result: 'wrong', student: null };
-  return { result: 'offline', student: null, serverFailed: tally.failed };
+  const verdict = tally.verdict();
+  if (verdict === 'refused') return { result: 'wrong', student: null };
+  if (verdict === 'halfAsked') return { result: 'wrong', student: null, halfAsked: true };
+  return { result: 'offline', student: null, serverFailed: verdict === 'serverFailed' };
 }
 
 /** Looks up the student of a private pay link on the origin it lives on. Never throws. */
 export async function fromLink(http: Http, server: string, id: string): Promise<Found> {
-  const reply = await attempt(http, { method: 'GET', url: `${server}/tuition/pay/s/${id}/about`, headers: { ...acceptJson } });
-  if (!reply) return { result: 'offline', student: null, serverFailed: false };
-  if (notTheApi(reply)) return { result: 'offline', student: null, serverFailed: true };
+  const outcome = await ask(http, { method: 'GET', url: `${server}/tuition/pay/s/${id}/about`, headers: { ...acceptJson } });
+  if (outcome.kind !== 'answer') return { result: 'offline', student: null, serverFailed: outcome.kind === 'failed' };
+  const { reply } = outcome;
   if (reply.status === 429) return { result: 'busy', student: null };
   // 404: the link is the institute's, but its student is no longer on the list.
   if (reply.status !== 200) return { result: 'wrong', student: null, gone: reply.status === 404 };

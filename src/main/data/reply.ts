@@ -1,8 +1,9 @@
-// What every JSON request of the app shares: the headers, the body bytes, the time limits,
-// one attempt on one origin, and turning a reply's bytes into text by its declared charset.
+// What every request of the app shares: the headers, the body bytes, the time limits, the one
+// rule that tells what a request came to, and turning a reply's bytes into text by its charset.
 import { parse as parseContentType } from 'content-type';
 
 import type { Http, HttpResponse } from '../../platform/services';
+import { TooLargeError } from '../../platform/network/fetchHttp';
 import { charsetNamed, decode } from './charsets';
 
 export const requestTimeoutMs = 20_000;
@@ -16,10 +17,7 @@ export function jsonBody(values: Record<string, string>): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(values));
 }
 
-/**
- * One attempt: the reply, or null when none came (no connection, TLS failure, a broken
- * connection, or no complete reply in time).
- */
+/** One request, sent once to one origin. */
 export type AttemptRequest = {
   method: 'GET' | 'POST';
   url: string;
@@ -29,74 +27,101 @@ export type AttemptRequest = {
   timeoutMs?: number;
 };
 
-export async function attempt(http: Http, request: AttemptRequest): Promise<HttpResponse | null> {
+/**
+ * What one request came to, the same rule for every request the app sends:
+ * - `noAnswer`: nothing came back (no connection, a failed TLS handshake, a broken
+ *   connection, no complete reply in time); the phone's own connection may be at fault.
+ * - `failed`: the server replied, but not with the web system's answer: a 5xx, a redirect
+ *   (never followed), a body over the reply limit, or below 400 a body that is not what the
+ *   request reads. `reply` is the reply, where its body could be read.
+ * - `answer`: the web system's answer; every 4xx is one, whatever its body.
+ */
+export type Outcome =
+  | { kind: 'noAnswer' }
+  | { kind: 'failed'; reply: HttpResponse | null }
+  | { kind: 'answer'; reply: HttpResponse };
+
+/** What a request reads from a reply below 400: the API's JSON, or a web page (the join look-up). */
+export type Reads = 'json' | 'page';
+
+/** Sends one request and judges what came back. Never throws. */
+export async function ask(http: Http, request: AttemptRequest, reads: Reads = 'json'): Promise<Outcome> {
+  let reply: HttpResponse;
   try {
-    return await http.send({ ...request, timeoutMs: request.timeoutMs ?? requestTimeoutMs });
+    reply = await http.send({ ...request, timeoutMs: request.timeoutMs ?? requestTimeoutMs });
+  } catch (error) {
+    // A body too large to read came from a server that answered, not from a missing connection.
+    return error instanceof TooLargeError ? { kind: 'failed', reply: null } : { kind: 'noAnswer' };
+  }
+  return judge(reply, reads);
+}
+
+/** Whether a reply is the web system's answer or the sign of a server that failed. */
+export function judge(reply: HttpResponse, reads: Reads = 'json'): Outcome {
+  const { status } = reply;
+  if (status >= 400 && status < 500) return { kind: 'answer', reply };
+  // A 5xx, a 3xx, and anything else outside 2xx (a browser gives a redirect it did not follow as 0).
+  if (status < 200 || status >= 300) return { kind: 'failed', reply };
+  if (reads === 'page') return { kind: 'answer', reply };
+  try {
+    JSON.parse(bodyText(reply));
+    return { kind: 'answer', reply };
   } catch {
-    return null;
+    // A maintenance page, a Wi-Fi sign-in page, bytes that cannot be read.
+    return { kind: 'failed', reply };
   }
 }
 
 /**
  * Walks the server origins in order, one attempt at a time, never in parallel and with no
- * pause between: each attempt's reply (null when none came) goes to `outcome`, which gives the
- * walk's result to stop there, or `undefined` to go on to the next origin. Past the last
- * origin the result is `undefined`; the caller's own flags say why.
+ * pause between: each attempt's outcome goes to `step`, which gives the walk's result to stop
+ * there, or `undefined` to go on to the next origin. Past the last origin the result is
+ * `undefined`; the caller's tally says why.
  */
 export async function walkOrigins<T>(
   http: Http,
   origins: readonly string[],
   request: (origin: string) => AttemptRequest,
-  outcome: (origin: string, reply: HttpResponse | null) => T | undefined,
+  step: (origin: string, outcome: Outcome) => T | undefined,
+  reads: Reads = 'json',
 ): Promise<T | undefined> {
   for (const origin of origins) {
-    const result = outcome(origin, await attempt(http, request(origin)));
+    const result = step(origin, await ask(http, request(origin), reads));
     if (result !== undefined) return result;
   }
   return undefined;
 }
 
-/** A server failure: the reply of something that broke, not the web system's verdict. */
-export function serverFailed(reply: HttpResponse): boolean {
-  return reply.status >= 500;
-}
-
-/**
- * Whether a reply is plainly not the API's answer, so that a walk counts it as no answer, like a
- * refused connection: a server failure (5xx), or a reply that is not a refusal and whose body is
- * not JSON (a maintenance page, a Wi-Fi sign-in page, a redirect). Every 4xx is an answer,
- * whatever its body.
- */
-export function notTheApi(reply: HttpResponse): boolean {
-  if (serverFailed(reply)) return true;
-  if (reply.status >= 400) return false;
-  try {
-    JSON.parse(bodyText(reply));
-    return false;
-  } catch {
-    return true;
-  }
-}
-
-/** What the replies of one walk over the origins said between them. */
+/** What the attempts of one walk over the origins came to between them. */
 export class Tally {
-  /** Some origin gave the API's answer; a refusal is one. */
+  /** Some origin gave the web system's answer without a success; a refusal is one. */
   answered = false;
   /** Some answer was 429: too many tries for now. */
   busy = false;
-  /** Some origin replied with something that is not the API's answer (`notTheApi`). */
+  /** Some origin's server failed. */
   failed = false;
+  /** Some origin gave no answer at all. */
+  unanswered = false;
 
-  /** Counts `reply` in; the reply when it is the API's answer, to be read on, else null. */
-  count(reply: HttpResponse | null): HttpResponse | null {
-    if (!reply) return null;
-    if (notTheApi(reply)) {
-      this.failed = true;
-      return null;
-    }
+  /** Counts an attempt in; the reply when it is the web system's answer, to be read on, else null. */
+  count(outcome: Outcome): HttpResponse | null {
+    if (outcome.kind === 'noAnswer') this.unanswered = true;
+    if (outcome.kind === 'failed') this.failed = true;
+    if (outcome.kind !== 'answer') return null;
     this.answered = true;
-    if (reply.status === 429) this.busy = true;
-    return reply;
+    if (outcome.reply.status === 429) this.busy = true;
+    return outcome.reply;
+  }
+
+  /**
+   * The walk ended without a success. `refused`: every origin that was asked answered, so the
+   * answers are the verdict. `halfAsked`: some origin refused and another could not give its
+   * answer (no answer, or its server failed), so the details may yet be known there.
+   * `serverFailed`: no origin answered and some origin's server failed. `noAnswer`: none replied.
+   */
+  verdict(): 'refused' | 'halfAsked' | 'serverFailed' | 'noAnswer' {
+    if (this.answered) return this.failed || this.unanswered ? 'halfAsked' : 'refused';
+    return this.failed ? 'serverFailed' : 'noAnswer';
   }
 }
 

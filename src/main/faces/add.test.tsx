@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform, reply, type FakePlatform } from '../../../test/fakes';
 import { renderApp, renderScreen } from '../../../test/render';
+import { TooLargeError } from '../../platform/network/fetchHttp';
+import type { HttpRequest, HttpResponse } from '../../platform/services';
 import { AddScreen } from './add';
 import type { Student } from '../data/records';
 import { setCurrentLang } from '../translations';
@@ -25,6 +27,18 @@ async function press() {
   fireEvent.press(screen.getByTestId('open'));
   await act(async () => undefined);
 }
+
+const wrong = 'Those details do not match. Use the phone number the teacher has.';
+const serverDown = "The institute's server is not working right now. Try again in a little while.";
+const halfAsked = "One of the institute's servers did not accept these details, and the other could not check them. Try again in a little while.";
+
+/** What each origin sends: a reply, nothing (null), or a body over the reply limit. */
+type Sent = HttpResponse | null | 'too large';
+const byOrigin = (answers: [Sent, Sent]) => (request: HttpRequest) => {
+  const answer = answers[request.url.startsWith(primary) ? 0 : 1];
+  if (answer === 'too large') throw new TooLargeError();
+  return answer;
+};
 
 beforeEach(() => setCurrentLang('en'));
 
@@ -113,14 +127,20 @@ describe('the add-student screen', () => {
     expect(platform.http.requests).toHaveLength(0);
   });
 
-  it.each([
-    [429, 'Too many tries. Wait ten minutes.'],
-    [404, 'Those details do not match. Use the phone number the teacher has.'],
-    [null, 'Check your data or Wi-Fi and try again.'],
-    [500, "The institute's server did not answer. Try again in a little while."],
-  ])('after a reply of %s says %s and keeps what was typed', async (status, message) => {
+  it.each<[string, [Sent, Sent], string]>([
+    ['429, then 404', [reply(429), reply(404)], 'Too many tries. Wait ten minutes.'],
+    ['404 from both', [reply(404), reply(404)], wrong],
+    ['no answer from either', [null, null], 'Check your data or Wi-Fi and try again.'],
+    ['500 from both', [reply(500), reply(500)], serverDown],
+    ['302 from both, with a student as the body', [reply(302, amal), reply(302, amal)], serverDown],
+    ['a reply too large from both', ['too large', 'too large'], serverDown],
+    ['no answer, then a reply too large', [null, 'too large'], serverDown],
+    ['404, then no answer', [reply(404), null], halfAsked],
+    ['no answer, then 404', [null, reply(404)], halfAsked],
+    ['404, then 503', [reply(404), reply(503)], halfAsked],
+  ])('after %s says so and keeps what was typed', async (_, answers, message) => {
     const platform = fakePlatform();
-    platform.http.answer = () => (status === null ? null : reply(status));
+    platform.http.answer = byOrigin(answers);
     const { onAdded } = open(platform);
     type({ code: 'abc', card: '12', phone: '077' });
     await press();
@@ -132,13 +152,15 @@ describe('the add-student screen', () => {
     expect(screen.getByTestId('open').props.accessibilityState.disabled).toBe(false);
   });
 
-  it.each([
-    [404, 'This student is no longer on the list. Ask the teacher.'],
-    [403, 'Those details do not match. Use the phone number the teacher has.'],
-    [503, "The institute's server did not answer. Try again in a little while."],
-  ])('after a private link answered %s says %s', async (status, message) => {
+  it.each<[string, Sent, string]>([
+    ['404', reply(404), 'This student is no longer on the list. Ask the teacher.'],
+    ['403', reply(403), wrong],
+    ['503', reply(503), serverDown],
+    ['308', reply(308, amal), serverDown],
+    ['a reply too large', 'too large', serverDown],
+  ])('after a private link answered %s says so', async (_, answer, message) => {
     const platform = fakePlatform();
-    platform.http.answer = () => reply(status);
+    platform.http.answer = byOrigin([answer, answer]);
     open(platform);
     type({ code: `${primary}/tuition/pay/s/${id}` });
     await press();
@@ -153,7 +175,20 @@ describe('the add-student screen', () => {
     open(platform);
     type({ code: 'silva-maths', card: '1001', phone: '0771234567' });
     await press();
-    expect(screen.getByText('ආයතනයේ server එකෙන් පිළිතුරක් ලැබුණේ නැත. ටික වේලාවකින් නැවත උත්සාහ කරන්න.')).toBeTruthy();
+    expect(screen.getByText('ආයතනයේ server එක මේ මොහොතේ නිසි ලෙස වැඩ කරන්නේ නැත. ටික වේලාවකින් නැවත උත්සාහ කරන්න.')).toBeTruthy();
+  });
+
+  it.each<['si' | 'ta', string]>([
+    ['si', 'ආයතනයේ එක් server එකක් මෙම විස්තර පිළිගත්තේ නැත, අනෙක් server එකට ඒවා පරීක්ෂා කළ නොහැකි විය. ටික වේලාවකින් නැවත උත්සාහ කරන්න.'],
+    ['ta', 'நிறுவனத்தின் சேவையகங்களில் ஒன்று இந்த விவரங்களை ஏற்கவில்லை, மற்றொன்றால் அவற்றைச் சரிபார்க்க முடியவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.'],
+  ])('in "%s" says when one server refused and the other could not be asked', async (lang, text) => {
+    setCurrentLang(lang);
+    const platform = fakePlatform();
+    platform.http.answer = byOrigin([reply(404), null]);
+    open(platform);
+    type({ code: 'silva-maths', card: '1001', phone: '0771234567' });
+    await press();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('disables Open while a lookup runs, and Cancel still works', async () => {

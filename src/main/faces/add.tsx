@@ -67,7 +67,7 @@ export class _AddScreenState extends State<StateProps> {
       this.error = null;
     });
     const { http, origins } = this.props;
-    const { result, student, serverFailed, gone } = link
+    const { result, student, serverFailed, halfAsked, gone } = link
       ? await fromLink(http, link.origin, link.id)
       : await findStudent(http, origins, code, card, phone);
     if (!this.mounted) return;
@@ -86,7 +86,7 @@ export class _AddScreenState extends State<StateProps> {
     }
     this.setState(() => {
       this.busy = false;
-      this.error = gone ? 'gone' : serverFailed ? 'serverDown' : outcomeText[result as Exclude<FindResult, 'found'>];
+      this.error = gone ? 'gone' : serverFailed ? 'serverDown' : halfAsked ? 'halfAsked' : outcomeText[result as Exclude<FindResult, 'found'>];
     });
   }
 }

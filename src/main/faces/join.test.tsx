@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { fakePlatform, reply, type FakePlatform } from '../../../test/fakes';
 import { renderApp, renderScreen } from '../../../test/render';
+import { TooLargeError } from '../../platform/network/fetchHttp';
 import type { HttpRequest, HttpResponse } from '../../platform/services';
 import { userAgent } from '../../staff/pageHost/webHost';
 import { JoinPage } from './join';
@@ -16,6 +17,8 @@ const [primary, secondary] = ['https://class.example.lk', 'https://backup.exampl
 const id = 'AbCdEfGhIjKlMnOpQrStUvWxYz';
 const newcomer = { id, name: 'Nimal Perera', teacher: 'Mr. Silva' };
 const noInstitute = 'No institute with that code. Check it with the office.';
+const serverDown = "The institute's server is not working right now. Try again in a little while.";
+const halfAsked = "One of the institute's servers did not accept these details, and the other could not check them. Try again in a little while.";
 
 type Answer = (request: HttpRequest) => HttpResponse | null | Promise<HttpResponse | null>;
 
@@ -116,8 +119,7 @@ describe('the join page, form face', () => {
   it.each([
     ['404 from both', [404, 404]],
     ['429 from both', [429, 429]],
-    ['a server error, then 404', [500, 404]],
-    ['no answer, then 404', [null, 404]],
+    ['429, then 404', [429, 404]],
   ])('after %s says there is no such institute and lets the user try again', async (_, statuses) => {
     const { platform } = open((r) => {
       const status = statuses[r.url.startsWith(primary) ? 0 : 1];
@@ -135,14 +137,20 @@ describe('the join page, form face', () => {
     expect(screen.getByTestId('open').props.accessibilityState.disabled).toBe(false);
   });
 
-  it.each([
+  it.each<[string, (number | null | 'too large')[], string]>([
     ['no answer from either', [null, null], 'Check your data or Wi-Fi and try again.'],
-    ['a server error, then no answer', [500, null], "The institute's server did not answer. Try again in a little while."],
-    ['no answer, then 503', [null, 503], "The institute's server did not answer. Try again in a little while."],
-  ])('after %s does not blame the code: %s', async (_, statuses, message) => {
+    ['a server error, then no answer', [500, null], serverDown],
+    ['no answer, then 503', [null, 503], serverDown],
+    ['302 from both', [302, 302], serverDown],
+    ['a page too large from both', ['too large', 'too large'], serverDown],
+    ['a server error, then 404', [500, 404], halfAsked],
+    ['no answer, then 404', [null, 404], halfAsked],
+    ['404, then a page too large', [404, 'too large'], halfAsked],
+  ])('after %s does not blame the code', async (_, statuses, message) => {
     const { platform } = open((r) => {
       const status = statuses[r.url.startsWith(primary) ? 0 : 1];
-      return status === null ? null : reply(status);
+      if (status === 'too large') throw new TooLargeError();
+      return status === null ? null : reply(status, '<html></html>', 'text/html');
     });
     await find('tovali');
     expect(await screen.findByText(message)).toBeTruthy();

@@ -97,7 +97,8 @@ export class _JoinPageState extends State<StateProps> {
     }
     this.setState(() => {
       this.busy = false;
-      this.error = found.result === 'unknown' ? 'noInstitute' : found.serverFailed ? 'serverDown' : 'offlineHelp';
+      if (found.result === 'unknown') this.error = found.halfAsked ? 'halfAsked' : 'noInstitute';
+      else this.error = found.serverFailed ? 'serverDown' : 'offlineHelp';
     });
   }
 

@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/PlatformProvider';
+import { TapGuard } from '../../platform/system/tapGuard';
+import { holdTaps } from '../../platform/system/tapGuardTime';
 import { t } from '../translations';
 
 /** Modal questions over the current page. Each completes on every way of closing it. */
@@ -40,6 +42,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
 
   const hub = useMemo<DialogHub>(() => {
     const change = (next: readonly Open[]) => {
+      // A dialog shown or closed: the second tap of the double tap that did it lands on nothing,
+      // neither on the dialog nor on the page it reveals.
+      holdTaps();
       queued.current = next;
       setQueue(next);
     };
@@ -70,17 +75,19 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     <DialogContext.Provider value={hub}>
       {children}
       <Portal>
-        <Dialog visible={shown !== null} onDismiss={() => shown?.answer(false)} testID="dialog">
-          <Dialog.Content>
-            <Text variant="bodyLarge">{shown?.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {shown?.kind === 'confirm' ? <Button onPress={() => shown.answer(false)}>{t('no')}</Button> : null}
-            <Button mode={shown?.kind === 'confirm' ? 'contained' : 'text'} onPress={() => shown?.answer(true)}>
-              {t('yes')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
+        <TapGuard passThrough>
+          <Dialog visible={shown !== null} onDismiss={() => shown?.answer(false)} testID="dialog">
+            <Dialog.Content>
+              <Text variant="bodyLarge">{shown?.message}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              {shown?.kind === 'confirm' ? <Button onPress={() => shown.answer(false)}>{t('no')}</Button> : null}
+              <Button mode={shown?.kind === 'confirm' ? 'contained' : 'text'} onPress={() => shown?.answer(true)}>
+                {t('yes')}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </TapGuard>
       </Portal>
     </DialogContext.Provider>
   );

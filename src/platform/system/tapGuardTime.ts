@@ -1,2 +1,24 @@
-/** How long a face or page that has just opened ignores taps. */
+/** How long a face, page or dialog that has just opened, or a page that a close reveals, ignores taps. */
 export const tapGuardMs = 400;
+
+/**
+ * A double tap as the phone tells one (Android's ViewConfiguration): a second press within
+ * this time of the first, and this near it.
+ */
+export const doubleTapMs = 300;
+export const doubleTapSlopPx = 100;
+
+let heldAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * What lies under the finger has just changed: a page or dialog opened or closed. Every guard
+ * holds taps back for a moment, so that the second tap of a double tap lands on nothing.
+ */
+export function holdTaps(): void {
+  heldAt = Date.now();
+}
+
+/** When what lies under the finger last changed. */
+export function tapsHeldSince(): number {
+  return heldAt;
+}

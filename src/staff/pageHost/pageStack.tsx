@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TapGuard } from '../../platform/system/tapGuard';
+import { holdTaps } from '../../platform/system/tapGuardTime';
 
 type Open = { id: number; element: ReactElement; closed: () => void };
 
@@ -24,6 +25,8 @@ export class PageStack {
       const close = () => {
         if (!this.open_.some((page) => page.id === id)) return;
         this.open_ = this.open_.filter((page) => page.id !== id);
+        // The page revealed under it ignores the second tap of the double tap that closed this one.
+        holdTaps();
         this.changed();
         resolve();
       };
