@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
 import { translations, type TextKey } from '../src/main/translations';
 import { audit, cameraArgs, cutTexts, freshPhone, harnessForFile, shot, shown } from './harness';
@@ -181,8 +181,8 @@ describe('the door scanner in the browser preview', () => {
 
       harness.demo.setFault(0, '500');
       await page.getByText(t('fullSystem'), { exact: true }).last().click();
-      await page.getByText(t('offlineHelp')).waitFor();
-      await check(page, ['offlineHelp', 'retry']);
+      await page.getByText(t('serverDown')).waitFor();
+      await check(page, ['serverDown', 'retry']);
       await shot(page, `pages-${lang}-1-panel-failed`);
       harness.demo.setFault(0, 'none');
       await page.getByRole('button', { name: t('retry') }).click();
@@ -253,6 +253,88 @@ describe('the door scanner in the browser preview', () => {
     // The barcode reader came from the preview's own origin; nothing went anywhere else.
     expect(requests.some((url) => url.startsWith(`${harness.demo.origins[0]}/`) && url.endsWith('.wasm'))).toBe(true);
     expect(elsewhere).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('double taps in the browser preview', () => {
+  async function middleOf(target: Locator): Promise<[number, number]> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    return [box.x + box.width / 2, box.y + box.height / 2];
+  }
+
+  /** Two separate clicks 120 ms apart on the middle of `target`, as a quick double tap gives them. */
+  async function doubleTap(page: Page, target: Locator | [number, number]) {
+    const [x, y] = Array.isArray(target) ? target : await middleOf(target);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    // Past the guard's moment: whatever the second click did has happened.
+    await page.waitForTimeout(600);
+  }
+
+  async function openScanPage(page: Page) {
+    await signIn(page, 'owner@tovali.lk', 'demo-owner');
+    await page.getByRole('button', { name: /^Main gate/ }).click();
+    await frameAt(page, '/door/main', 'Cards read: 0');
+    await page.getByText('Scan cards', { exact: true }).click();
+    await page.getByText('Scan cards · 0').waitFor();
+    await page.waitForTimeout(600);
+  }
+
+  const doorShown = (page: Page) => page.frames().some((frame) => frame.url() === `${harness.demo.origins[0]}/door/main`);
+
+  it("on the scan page's Done closes it, and the second click does not open it again from the door page", async () => {
+    const { context, page } = await freshPhone(harness);
+    await openScanPage(page);
+    await doubleTap(page, page.getByRole('button', { name: 'Done' }));
+    expect(await page.getByText(/^Scan cards · /).count()).toBe(0);
+    expect(doorShown(page)).toBe(true);
+    // A click of its own, after the moment, opens it.
+    await page.getByText('Scan cards', { exact: true }).click();
+    await page.getByText('Scan cards · 0').waitFor();
+    await context.close();
+  });
+
+  it("on the scan page's close button closes it, and the second click leaves the door page open", async () => {
+    const { context, page } = await freshPhone(harness);
+    await openScanPage(page);
+    await doubleTap(page, page.getByRole('button', { name: 'Close' }));
+    expect(await page.getByText(/^Scan cards · /).count()).toBe(0);
+    expect(doorShown(page)).toBe(true);
+    await page.getByText('Scan cards', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it("on the menu's Sign out asks once, and the second click does not dismiss the question", async () => {
+    const { context, page } = await freshPhone(harness);
+    await signIn(page, 'owner@tovali.lk', 'demo-owner');
+    await page.getByRole('button', { name: 'More options' }).click();
+    const item = page.getByRole('menuitem', { name: 'Sign out' });
+    await item.waitFor();
+    await page.waitForTimeout(600);
+    await doubleTap(page, item);
+    expect(await page.getByText('Sign out on this phone?').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Sign out on this phone?').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('closing the question with a click outside it, over Refresh, does not reload the home with the second click', async () => {
+    const { context, page } = await freshPhone(harness);
+    const { requests } = await localOnly(context);
+    await signIn(page, 'owner@tovali.lk', 'demo-owner');
+    const homes = homeRequests(requests);
+    const refresh = await middleOf(page.getByRole('button', { name: 'Refresh' }));
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.getByText('Sign out on this phone?').waitFor();
+    await page.waitForTimeout(600);
+    await doubleTap(page, refresh);
+    await page.getByText('Sign out on this phone?').waitFor({ state: 'detached' });
+    expect(homeRequests(requests)).toBe(homes);
+    await page.getByText('My work').waitFor();
     await context.close();
   });
 });
