@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, brokenWords, cutTexts, fontsOf, harnessForFile, shot, shown } from './harness';
+import { audit, brokenWords, cutTexts, fontsOf, harnessForFile, pauseAfterTap, shot, shown } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -43,6 +43,8 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
   });
 
   async function menu(page: Page, keys: TextKey[]) {
+    // The menu button lies near the menu entry that may have just opened this face.
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: t('moreOptions') }).click();
     await shown(page, page.getByRole('menuitem', { name: t(keys[0]) }));
     await check(page, keys);
@@ -59,6 +61,7 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await shot(page, `faces-${lang}-1-welcome`);
 
     await page.getByText(t('join')).click();
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: t('open') }).click();
     await page.getByText(t('fill')).waitFor();
     await check(page, ['join', 'instituteCode', 'open']);
@@ -70,6 +73,7 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByRole('button', { name: t('back') }).click();
     harness.demo.setFault(0, 'none');
     await page.getByText(t('join')).click();
+    await pauseAfterTap(page);
     await page.getByLabel(t('instituteCode')).fill(data.institute.code);
     await page.getByRole('button', { name: t('open') }).click();
     await (await (await page.waitForSelector('iframe')).contentFrame())!.locator('form').waitFor();
@@ -77,6 +81,7 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByRole('button', { name: t('close') }).click();
 
     await page.getByText(t('iAmStudent')).click();
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: t('open') }).click();
     await page.getByText(t('fill')).waitFor();
     await check(page, ['code', 'card', 'phone', 'open', 'no']);
@@ -89,6 +94,7 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByRole('button', { name: t('no') }).click();
     harness.demo.setFault(0, 'none');
     await page.getByText(t('iAmStudent')).click();
+    await pauseAfterTap(page);
     await page.getByLabel(t('code')).fill(amal.code);
     await page.getByLabel(t('card')).fill(amal.card);
     await page.getByLabel(t('phone')).fill(amal.phone);
@@ -263,6 +269,7 @@ describe('the faces at 800 dp wide', () => {
     // The list keeps the column of the other faces rather than running from edge to edge.
     expect((await page.locator(`[aria-label="${amal.name}"]`).boundingBox())!.width).toBeLessThanOrEqual(560);
 
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: t('moreOptions') }).click();
     await page.getByRole('menuitem', { name: t('staffSide') }).click();
     await page.getByLabel(t('email')).waitFor();

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoCertificate, spkiHash } from '../demo/cert';
 import { buildPreview } from '../demo/preview';
 import { startDemo, type Demo } from '../demo/server';
+import { tapGuardMs } from '../src/platform/system/tapGuardTime';
 import { chromiumExecutable, launchChromium } from '../test/browser';
 
 export const artifacts = join(__dirname, 'artifacts');
@@ -101,6 +102,14 @@ export async function freshPhone(
   const page = await context.newPage();
   await page.goto(harness.demo.origins[0]);
   return { context, page };
+}
+
+/**
+ * The pause a person leaves before tapping what a tap has just opened, near where that tap
+ * was. Sooner, the two clicks are a double tap, whose second click the new face ignores.
+ */
+export function pauseAfterTap(page: Page): Promise<void> {
+  return page.waitForTimeout(tapGuardMs);
 }
 
 export async function shot(page: Page, name: string) {

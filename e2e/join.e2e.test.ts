@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, shot } from './harness';
+import { freshPhone, harnessForFile, pauseAfterTap, shot } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -27,6 +27,7 @@ describe('joining a class in the browser preview', () => {
     await shot(page, 'join-01-form-sinhala');
     // Pasted from a message: the link's other parameters do not reach the institute.
     await page.getByLabel(code).fill(`${primary}/tuition/join/${data.institute.code}?utm_source=whatsapp&a=ag7`);
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: open }).click();
 
     const join = await frameShowing(page, 'Invited by agent Nuwan Jayasuriya');
@@ -63,6 +64,7 @@ describe('joining a class in the browser preview', () => {
     const { context, page } = await freshPhone(harness);
     await page.getByText('පන්තියකට එක්වන්න').click();
     await page.getByLabel(code).fill('nowhere');
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: open }).click();
     await page.getByText('එම කේතය සහිත ආයතනයක් නැත. කාර්යාලයෙන් විමසන්න.').waitFor();
     await shot(page, 'join-04-no-institute');

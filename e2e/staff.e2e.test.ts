@@ -1,5 +1,5 @@
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, holdBack, laterFacesScript, shot } from './harness';
+import { freshPhone, harnessForFile, holdBack, laterFacesScript, pauseAfterTap, shot } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -45,6 +45,7 @@ describe('the staff side in the browser preview', () => {
     // The messaging service is served here, so nothing leaves the machine.
     await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'shared' }));
     const shared = context.waitForEvent('page');
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: 'WhatsApp-இல் பகிர்' }).click();
     const text = new URL((await shared).url()).searchParams.get('text');
     expect(text).toBe(`Tovali நிறுவனத்தில் என் வகுப்பில் சேருங்கள்: ${link}`);
@@ -84,6 +85,7 @@ describe('the staff side in the browser preview', () => {
 
     await context.unroute(laterFacesScript);
     const release = await holdBack(context, laterFacesScript);
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     expect(await page.getByText('No connection').count()).toBe(0);

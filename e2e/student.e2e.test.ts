@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, holdBack, laterFacesScript, shot } from './harness';
+import { freshPhone, harnessForFile, holdBack, laterFacesScript, pauseAfterTap, shot } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -42,6 +42,7 @@ describe('the student side in the browser preview', () => {
     await page.getByText('த', { exact: true }).click();
     await page.getByText('நான் மாணவர் அல்லது பெற்றோர்').waitFor();
     await shot(page, '02-welcome-tamil');
+    await pauseAfterTap(page);
     await page.getByText('EN', { exact: true }).click();
     await page.getByText('Classes, fees and the institute, in one app.').waitFor();
 

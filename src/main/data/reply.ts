@@ -94,7 +94,7 @@ export async function walkOrigins<T>(
 
 /** What the attempts of one walk over the origins came to between them. */
 export class Tally {
-  /** Some origin gave the web system's answer without a success; a refusal is one. */
+  /** Some origin gave the web system's answer: a refusal, or a 200 whose body cannot be used. */
   answered = false;
   /** Some answer was 429: too many tries for now. */
   busy = false;
