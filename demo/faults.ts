@@ -1,10 +1,10 @@
 // Faults, switched per origin while the stand-in runs: what each does to the web system's answers.
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { page } from './pages';
 import { html, json, systemArea, type Answered, type Call } from './site';
 
-export const faults = ['none', 'down', 'slow', 'stall', 'crawl', 'image', '429', '500', 'nonjson', 'latin1'] as const;
+export const faults = ['none', 'down', 'slow', 'stall', 'crawl', 'image', 'upload', '429', '500', 'nonjson', 'latin1'] as const;
 export type Fault = (typeof faults)[number];
 
 /** How long a "crawl" answer takes to arrive whole, a line at a time. */
@@ -12,6 +12,9 @@ export const crawlMs = 40_000;
 
 /** How long the one image an "image" page carries takes to come. */
 export const imageMs = 45_000;
+
+/** How fast an "upload" origin takes in what is sent to it: a slow line's upload. */
+export const uploadBytesPerSecond = 50_000;
 
 /** The image an "image" page carries. */
 export const slowImagePath = '/tuition/slow-image.png';
@@ -50,6 +53,14 @@ function withSlowImage(response: ServerResponse) {
     const text = body.toString('utf8');
     // Only a page has a main part to put the image in.
     end(text.includes('</main>') ? Buffer.from(text.replace('</main>', `<p><img src="${slowImagePath}" alt="" width="64" height="64"></p></main>`)) : body);
+  });
+}
+
+/** Takes in the request's body at `uploadBytesPerSecond`: after each piece, a pause as long as it took. */
+function readSlowly(request: IncomingMessage) {
+  request.on('data', (chunk: Buffer) => {
+    request.pause();
+    setTimeout(() => request.resume(), (chunk.length * 1000) / uploadBytesPerSecond).unref();
   });
 }
 
@@ -104,6 +115,9 @@ export async function faultGate(call: Call): Promise<Answered> {
       return 'open';
     case 'crawl':
       crawl(response);
+      return undefined;
+    case 'upload':
+      readSlowly(request);
       return undefined;
     case 'image':
       if (call.path === slowImagePath) {

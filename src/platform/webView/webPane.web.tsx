@@ -93,6 +93,8 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
     /** The load under way, until its page shows: the document it leaves, and whether a form is being sent. */
     let pending: { left: Document | null; sending: boolean } | null = null;
     let looking: ReturnType<typeof setInterval> | null = null;
+    /** The load under way left a page of the app's own origin shown in the frame. */
+    let fromOurs = false;
     const hooked = new WeakSet<Document>();
     /** The frame's document, when it is one the app may look into. */
     const own = (): Document | null => {
@@ -154,6 +156,7 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
     };
     const started = (url: string, sending = false) => {
       expected.current = url;
+      fromOurs = own()?.defaultView?.location.protocol === 'https:';
       if (sending) watch.stop();
       else watch.start();
       c.callbacks.onPageStarted?.(url);
@@ -254,8 +257,11 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       } catch {
         // Cross-origin: either a page from another origin, or the browser's own error page
         // in place of one of ours. Another origin's page has loaded once its server answered.
-        c.noteHistory(false);
-        if (expected.current && sameOrigin(expected.current)) c.callbacks.onResourceError?.('The page could not be loaded', true);
+        const ours = expected.current !== null && sameOrigin(expected.current);
+        // The error page of a load from one of the app's pages comes after that page in the
+        // frame's history (a form the user filled in, say): back leads to it.
+        c.noteHistory(ours && fromOurs);
+        if (ours) c.callbacks.onResourceError?.('The page could not be loaded', true);
         else void (reached.current ?? Promise.resolve(true)).then((ok) => ok && c.callbacks.onProgress?.(100));
         return;
       }
@@ -286,7 +292,9 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
           try {
             frame.current?.contentWindow?.history.back();
           } catch {
-            // a foreign page's history is out of reach
+            // Out of reach: a foreign page, or the browser's error page after one of the app's.
+            // The frame's history is part of the window's, whose back takes the frame back.
+            if (c.canGoBack()) window.history.back();
           }
         },
         async run(script) {
