@@ -814,12 +814,23 @@ describe("the panel's one-time ticket on the phone", () => {
     expect(host().props.source).toEqual({ uri: ticket });
   });
 
-  it('is not loaded again by Refresh while it is on its way, nor by a renderer that dies before it landed', async () => {
+  it('is not loaded again by Refresh while it is on its way, nor by a renderer that dies before it landed: the page it lands on is', async () => {
     await openPanel();
+    await chromium.progress(ticket, 0.1);
     fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(sent).toEqual([]);
+    expect(sent).toEqual([['loadUrl', landing]]);
     await chromium.rendererGone(ticket);
     expect(host().props.source).toEqual({ uri: landing });
+  });
+
+  it('is not loaded again by Refresh after moving inside the web system', async () => {
+    await openPanel();
+    await chromium.ask(landing, 3);
+    await chromium.loads(landing);
+    await chromium.ask(`${server}/app/classes`, 4);
+    await chromium.loads(`${server}/app/classes`);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(sent).toEqual([['reload']]);
   });
 });
 
