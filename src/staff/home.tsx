@@ -62,7 +62,7 @@ export function StaffHome(props: HomeProps) {
             contentContainerStyle={styles.column}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s._load()} colors={[colors.navy]} />}
           >
-            {s.message !== null ? _note(s.message, s) : s.data ? _body(sectionsOf(s.data, props.session.server), s) : null}
+            {s.message !== null ? _note(s.message, s) : s.data ? _body(sectionsOf(s.data), s) : null}
           </ScrollView>
         )}
         <Snackbar visible={s.notice !== null} onDismiss={() => s.setState(() => (s.notice = null))} duration={Snackbar.DURATION_SHORT}>
