@@ -311,6 +311,22 @@ describe("the class screen's problem views on the phone", () => {
     expect(screen.getByText('This student is no longer on the list. Ask the teacher.')).toBeTruthy();
   });
 
+  it.each([
+    ['shows the fees page', 200],
+    ['keeps the gone view when it answers 404 too', 404],
+  ])('loads the fees page on Fees after the lessons page answered 404, and %s', async (_, status) => {
+    openClass();
+    await chromium.progress(lessons, 0.1);
+    await chromium.httpError(lessons, 404);
+    await chromium.loads(lessons);
+    fireEvent.press(screen.getByLabelText('Fees'));
+    expect(loads()).toEqual([fees]);
+    await chromium.progress(fees, 0.1);
+    if (status === 404) await chromium.httpError(fees, 404);
+    await chromium.loads(fees);
+    expect(screen.queryByText('This student is no longer on the list. Ask the teacher.') !== null).toBe(status === 404);
+  });
+
   it('keeps No connection when the error page commits, and Try again loads the same address again', async () => {
     openClass();
     await chromium.loads(lessons);
