@@ -270,6 +270,24 @@ describe('the staff home', () => {
     expect(calls.signedOut).toBe(1);
   });
 
+  it('sends nothing more with the token while the sign-out is under way: Refresh, Full system and the tiles are out of reach', async () => {
+    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
+    const { platform, calls } = open((r) => (r.url.endsWith('/api/logout') ? new Promise((resolve) => (answer = resolve)) : reply(200, full)));
+    await settle();
+    await pickMenu('home-menu', 'Sign out');
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    const before = platform.http.requests.length;
+    fireEvent.press(screen.getByTestId('refresh'));
+    await pickMenu('home-menu', 'Full system');
+    await pickMenu('home-menu', 'Sign out');
+    expect(screen.queryByLabelText('Income')).toBeNull();
+    expect(screen.queryByText('panel /app Full system')).toBeNull();
+    expect(screen.queryByText('Sign out on this phone?')).toBeNull();
+    expect(platform.http.requests.length).toBe(before);
+    await act(async () => answer(reply(200, {})));
+    expect([calls.signedOut, platform.http.requests.filter((r) => r.url.endsWith('/api/logout')).length]).toEqual([1, 1]);
+  });
+
   it.each([
     ['cancelled', 'Cancel', reply(200, {}), 0, []],
     ['confirmed', 'OK', reply(200, {}), 1, ['POST https://class.example.lk/api/logout 10000']],
