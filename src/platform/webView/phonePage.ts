@@ -34,7 +34,7 @@ export type NativeView = ComponentRef<typeof RNCWebView>;
 
 
 /** The progress Android's view reports as a load starts, before any of the page has arrived. */
-export const startedPercent = 10;
+const startedPercent = 10;
 
 /** Decisions kept for a navigation wait that ran out, until its second asking arrives. */
 const keptDecisions = 16;
