@@ -37,6 +37,8 @@ export type DemoOptions = {
 export type Demo = {
   origins: [string, string];
   setFault(origin: 0 | 1, fault: Fault): void;
+  /** How often a web-login ticket's address was loaded on either origin, spent or not. */
+  ticketLoads(): number;
   close(): Promise<void>;
 };
 
@@ -99,6 +101,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     tokens: new Map(),
     tickets: new Map(),
     sessions: new Map(),
+    ticketLoads: 0,
     findTries: new Tries(5),
     loginTries: new Tries(5),
     preview: options.preview,
@@ -139,6 +142,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     setFault(origin, wanted) {
       site.fault[origin] = wanted;
     },
+    ticketLoads: () => site.ticketLoads,
     close: () =>
       Promise.all(
         servers.map(

@@ -38,6 +38,8 @@ export type Site = {
   // Tickets and the web sessions they open belong to the sign-in (token) that asked for them.
   tickets: Map<string, { staff: Staff; token: string; to: string }>;
   sessions: Map<string, { staff: Staff; token: string }>;
+  /** How often a ticket's address was loaded, spent or not. */
+  ticketLoads: number;
   findTries: Tries;
   loginTries: Tries;
   /** A built browser preview to serve from the primary origin. */

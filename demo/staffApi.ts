@@ -198,6 +198,7 @@ export const ticketPath = /^\/app\/ticket\/([0-9a-f]+)$/;
 
 /** /app/ticket/<ticket>: opens a web session for the sign-in that asked, and goes to its page. */
 export function redeemTicket({ site, response }: Call, ticket: RegExpExecArray): Answered {
+  site.ticketLoads++;
   const held = site.tickets.get(ticket[1]);
   site.tickets.delete(ticket[1]);
   if (!held) return html(response, 401, page('Expired', '<h1>This sign-in link has expired.</h1>'));

@@ -1,11 +1,16 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
+import { pageLoadLimitMs } from '../src/platform/webView/webLimits';
 import { freshPhone, harnessForFile, pauseAfterTap, shot } from './harness';
 
 jest.setTimeout(60_000);
 
 const harness = harnessForFile();
+
+afterEach(() => harness.demo.setFault(0, 'none'));
 
 /** The one web view on screen, once its page shows `text`. */
 async function frameShowing(page: Page, text: string): Promise<Frame> {
@@ -57,6 +62,59 @@ describe('joining a class in the browser preview', () => {
     expect(kept.map((text) => JSON.parse(text))).toEqual([
       { server: primary, id: path.split('/')[4], name: 'නිමල් පෙරේරා', teacher: 'Mr. Kamal Silva' },
     ]);
+    await context.close();
+  });
+
+  it('sends a join form with a large photo over a slow line to the end, past the page-load limit', async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.clock.install();
+    await page.reload();
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText('Join a class').click();
+    await page.getByLabel('Institute code or link').fill(data.institute.code);
+    await page.getByRole('button', { name: 'Open' }).click();
+    const join = await frameShowing(page, `Join ${data.institute.name}`);
+    await join.getByLabel("Student's name").fill('Nimal Perera');
+    await join.getByLabel("Parent's phone").fill('0771112222');
+    const photo = randomBytes(400 * 1000);
+    await join.getByLabel("Student's photo").setInputFiles({ name: 'nimal.jpg', mimeType: 'image/jpeg', buffer: photo });
+
+    // A slow line: the photo takes some eight seconds to go out, while the page's clock passes
+    // the limit. (The browser's own throttling leaves a frame's navigations alone: the stand-in
+    // takes the upload in slowly instead.)
+    harness.demo.setFault(0, 'upload');
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/submit'));
+    await join.getByRole('button', { name: 'Join the class' }).click();
+    await sent;
+    await page.waitForTimeout(2000);
+    await page.clock.fastForward(pageLoadLimitMs + 1000);
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('No connection').count()).toBe(0);
+
+    // The whole form arrived: the student was joined, and the app opens the new student.
+    await page.getByText('Nimal Perera').first().waitFor({ timeout: 40_000 });
+    harness.demo.setFault(0, 'none');
+    await frameShowing(page, 'This week');
+    await context.close();
+  }, 90_000);
+
+  it('keeps what was typed when a sent form fails: Try again returns to the filled form', async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText('Join a class').click();
+    await page.getByLabel('Institute code or link').fill(data.institute.code);
+    await page.getByRole('button', { name: 'Open' }).click();
+    const join = await frameShowing(page, `Join ${data.institute.name}`);
+    await join.getByLabel("Student's name").fill('Nimal Perera');
+    await join.getByLabel("Parent's phone").fill('0771112222');
+    harness.demo.setFault(0, 'down');
+    await join.getByRole('button', { name: 'Join the class' }).click();
+    await page.getByText('No connection').waitFor();
+    harness.demo.setFault(0, 'none');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const again = await frameShowing(page, `Join ${data.institute.name}`);
+    await expect(again.getByLabel("Student's name").inputValue()).resolves.toBe('Nimal Perera');
+    await expect(again.getByLabel("Parent's phone").inputValue()).resolves.toBe('0771112222');
     await context.close();
   });
 

@@ -104,6 +104,42 @@ describe('the full-system panel in the browser preview', () => {
   });
 });
 
+describe("the panel's Refresh", () => {
+  afterEach(() => harness.demo.setFault(0, 'none'));
+
+  it('reloads the page before the first page has loaded, and after moving inside the web system, never the ticket', async () => {
+    const { context, page } = await freshPhone(harness);
+    const { requests } = await localOnly(context);
+    await signIn(page, 'owner@tovali.lk', 'demo-owner');
+    const tickets = harness.demo.ticketLoads();
+    const [primary] = harness.demo.origins;
+    const loadsOf = (path: string) => requests.filter((url) => url === `${primary}${path}`).length;
+
+    // The landing page shows, but its one image takes 45 s: the first page has not loaded.
+    harness.demo.setFault(0, 'image');
+    await page.getByRole('button', { name: 'Students', exact: true }).click();
+    await frameAt(page, '/app/students', 'Students');
+    expect(await page.getByTestId('page-progress').count()).toBe(1);
+    const again = page.waitForRequest((request) => request.url() === `${primary}/app/students`, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await again;
+    expect([loadsOf('/app/students'), harness.demo.ticketLoads() - tickets]).toEqual([2, 1]);
+    harness.demo.setFault(0, 'none');
+
+    // Inside the web system, Refresh loads the page moved to.
+    const students = await frameAt(page, '/app/students', 'Students');
+    await students.getByText('Classes', { exact: true }).click();
+    await frameAt(page, '/app/classes', 'Classes');
+    await page.getByTestId('page-progress').waitFor({ state: 'detached' });
+    const reloaded = page.waitForRequest((request) => request.url() === `${primary}/app/classes`, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await reloaded;
+    await (await frameAt(page, '/app/classes', 'Classes')).getByText('Signed in as', { exact: false }).waitFor();
+    expect([loadsOf('/app/classes'), harness.demo.ticketLoads() - tickets]).toEqual([2, 1]);
+    await context.close();
+  });
+});
+
 describe('the full system on the secondary origin, with the primary down', () => {
   afterEach(() => harness.demo.setFault(0, 'none'));
 

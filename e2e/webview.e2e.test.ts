@@ -5,6 +5,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { completionScript, newNonce, pageScript, passScript, readMessage } from '../src/platform/webView/pageBridge';
+import { pageLoadLimitMs } from '../src/platform/webView/webLimits';
 import { freshPhone, harnessForFile, shot } from './harness';
 
 jest.setTimeout(60_000);
@@ -100,7 +101,7 @@ describe('a page that never finishes', () => {
     await context.close();
   }, 90_000);
 
-  it('is stopped after the time limit and shows No connection with Try again', async () => {
+  it('is stopped after the time limit and shows No connection with Try again, when it shows nothing', async () => {
     const { context, page } = await freshPhone(harness);
     await classScreen(page, 'This week');
     harness.demo.setFault(0, 'stall');
@@ -113,6 +114,50 @@ describe('a page that never finishes', () => {
     await frame.getByText('December').waitFor();
     await context.close();
   }, 90_000);
+});
+
+describe('a page that is slow but showing', () => {
+  it('keeps a lessons page that builds up over 40 seconds, past the page-load limit', async () => {
+    const { context, page } = await freshPhone(harness);
+    await classScreen(page, 'This week');
+    await page.getByRole('tab', { name: 'Fees' }).click();
+    const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
+    await frame.getByText('December').waitFor();
+    // From here every page of the primary arrives a line at a time: its name after some 20 s,
+    // the last of it after 40.
+    harness.demo.setFault(0, 'crawl');
+    const tapped = Date.now();
+    await page.getByRole('tab', { name: 'Lessons' }).click();
+    await frame.getByText(amal.name).first().waitFor({ timeout: 35_000 });
+    await frame.getByText('Download homework 5').waitFor({ timeout: 35_000 });
+    await page.waitForTimeout(Math.max(0, tapped + 32_000 - Date.now()));
+    expect(await page.getByText('No connection').count()).toBe(0);
+    expect(await page.getByTestId('page-progress').count()).toBe(1);
+    await shot(page, 'webview-03-slow-page');
+    await frame.getByText('Upload your answer sheet').waitFor({ timeout: 20_000 });
+    await page.getByTestId('page-progress').waitFor({ state: 'detached' });
+    expect(await page.getByText('No connection').count()).toBe(0);
+    await context.close();
+  }, 90_000);
+
+  it('keeps a page whose one image takes 45 seconds, with its progress line', async () => {
+    const { context, page } = await freshPhone(harness);
+    await classScreen(page, 'This week');
+    harness.demo.setFault(0, 'image');
+    await page.clock.install();
+    await page.reload();
+    const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
+    await frame.getByText('This week').waitFor();
+    await page.waitForTimeout(1000);
+    // The page-load limit passes while the image is still on its way.
+    await page.clock.fastForward(pageLoadLimitMs + 1000);
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('No connection').count()).toBe(0);
+    expect(await page.getByTestId('page-progress').count()).toBe(1);
+    await frame.getByText('Quiz 1: Algebra').click();
+    await frame.getByText('1. Solve 2x + 3 = 11.').waitFor();
+    await context.close();
+  });
 });
 
 describe("the phone's page script, in Chromium", () => {

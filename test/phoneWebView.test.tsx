@@ -20,6 +20,9 @@ import { pageLoadLimitMs, scriptRunLimitMs } from '../src/platform/webView/webLi
 import { chooserGraceMs, rendererRestartMs } from '../src/platform/webView/phonePage';
 import { createWebViews } from '../src/platform/webView/webPane.native';
 import { PanelPage } from '../src/staff/panel';
+import { JoinPage } from '../src/main/faces/join';
+
+jest.mock('../src/main/data/servers', () => ({ ...jest.requireActual('../src/main/data/servers'), servers: ['https://class.example.lk'] }));
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -308,6 +311,22 @@ describe("the class screen's problem views on the phone", () => {
     expect(screen.getByText('This student is no longer on the list. Ask the teacher.')).toBeTruthy();
   });
 
+  it.each([
+    ['shows the fees page', 200],
+    ['keeps the gone view when it answers 404 too', 404],
+  ])('loads the fees page on Fees after the lessons page answered 404, and %s', async (_, status) => {
+    openClass();
+    await chromium.progress(lessons, 0.1);
+    await chromium.httpError(lessons, 404);
+    await chromium.loads(lessons);
+    fireEvent.press(screen.getByLabelText('Fees'));
+    expect(loads()).toEqual([fees]);
+    await chromium.progress(fees, 0.1);
+    if (status === 404) await chromium.httpError(fees, 404);
+    await chromium.loads(fees);
+    expect(screen.queryByText('This student is no longer on the list. Ask the teacher.') !== null).toBe(status === 404);
+  });
+
   it('keeps No connection when the error page commits, and Try again loads the same address again', async () => {
     openClass();
     await chromium.loads(lessons);
@@ -334,23 +353,216 @@ describe("the class screen's problem views on the phone", () => {
     expect(loads()).toEqual([lessons]);
   });
 
-  it('stops a page that never finishes and shows No connection', async () => {
+  it('stops a page that shows nothing in time, and leaves one that finishes in time alone', async () => {
     fakeClock();
     try {
       openClass();
+      await chromium.progress(lessons, 0.1);
       await chromium.commit(lessons);
-      await chromium.progress(lessons, 0.3);
-      await act(async () => jest.advanceTimersByTime(pageLoadLimitMs - 1));
-      expect(screen.queryByText('No connection')).toBeNull();
-      await act(async () => jest.advanceTimersByTime(1));
+      await wait(pageLoadLimitMs);
       expect(sent).toEqual([['stopLoading']]);
       expect(screen.getByText('No connection')).toBeTruthy();
-      // A page that finishes in time is left alone.
       fireEvent.press(screen.getByText('Try again'));
       await chromium.loads(lessons);
-      await act(async () => jest.advanceTimersByTime(pageLoadLimitMs * 2));
+      await wait(pageLoadLimitMs * 2);
       expect(screen.queryByText('No connection')).toBeNull();
       expect(sent.filter(([name]) => name === 'stopLoading')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** The nonce the page script of the view's pages carries. */
+const pageNonce = () => /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+
+/** The page script posting a form that the user sent, as it does before the form goes. */
+const submits = (page: string, url: string, id = 1) => chromium.message(page, JSON.stringify({ tovali: pageNonce(), kind: 'submit', id, url }));
+
+describe('the page-load limit on the phone', () => {
+  // As Android reports a load: 10% as it starts, the commit once the reply's headers are in
+  // (before anything of the page shows), then progress as the page's own bytes arrive.
+  const homework = `${pay}/homework`;
+
+  it.each([
+    ['no reply at all', () => chromium.progress(lessons, 0.1)],
+    [
+      'its headers, then nothing',
+      async () => {
+        await chromium.progress(lessons, 0.1);
+        await chromium.commit(lessons);
+      },
+    ],
+    [
+      'a link tapped while the page was still coming, whose server never answers',
+      async () => {
+        await chromium.progress(lessons, 0.1);
+        await chromium.commit(lessons);
+        await chromium.progress(lessons, 0.6);
+        await chromium.ask(homework, 3);
+        await chromium.progress(lessons, 0.6); // the view's progress, still the page it shows
+      },
+    ],
+    [
+      "a form's reply that commits and then shows nothing",
+      async () => {
+        await chromium.loads(lessons);
+        await submits(lessons, homework);
+        await chromium.progress(lessons, 0.1);
+        await wait(pageLoadLimitMs * 2);
+        await chromium.commit(homework);
+      },
+    ],
+  ])('counts a load that shows nothing, %s, as failed after 30 seconds', async (_, play) => {
+    fakeClock();
+    try {
+      openClass();
+      await play();
+      await wait(pageLoadLimitMs - 1);
+      expect(screen.queryByText('No connection')).toBeNull();
+      await wait(1);
+      expect(sent.filter(([name]) => name === 'stopLoading')).toHaveLength(1);
+      expect(screen.getByText('No connection')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      'a page that committed and then crawls for 60 seconds',
+      async () => {
+        await chromium.progress(lessons, 0.1);
+        await chromium.commit(lessons);
+        for (const progress of [0.2, 0.3, 0.4, 0.5, 0.6, 0.7]) {
+          await chromium.progress(lessons, progress);
+          await wait(10_000);
+        }
+      },
+    ],
+    [
+      'a page at 95% for ever, one image hanging',
+      async () => {
+        await chromium.progress(lessons, 0.1);
+        await chromium.commit(lessons);
+        await chromium.progress(lessons, 0.95);
+        await wait(pageLoadLimitMs * 4);
+      },
+    ],
+    [
+      'a form whose upload takes 60 seconds',
+      async () => {
+        await chromium.loads(lessons);
+        await submits(lessons, homework);
+        await chromium.progress(lessons, 0.1); // the post starts; Android tells nothing of its upload
+        await wait(60_000);
+        await chromium.commit(homework);
+        await chromium.progress(homework, 0.4);
+        await wait(pageLoadLimitMs * 2);
+      },
+    ],
+    [
+      'a page that has loaded, while a frame inside it loads for ever',
+      async () => {
+        await chromium.loads(lessons);
+        await chromium.progress(lessons, 0.1);
+        await wait(pageLoadLimitMs * 2);
+      },
+    ],
+    [
+      'a page reloaded by Refresh that shows again, slowly',
+      async () => {
+        await chromium.loads(lessons);
+        await chromium.ask(homework, 3);
+        await chromium.commit(homework, true);
+        await chromium.progress(homework, 0.6);
+        fireEvent.press(screen.getByTestId('refresh'));
+        await chromium.progress(homework, 0.1);
+        await chromium.commit(homework, true);
+        await chromium.progress(homework, 0.3);
+        await wait(pageLoadLimitMs * 2);
+      },
+    ],
+  ])('keeps %s, with its progress line', async (_, play) => {
+    fakeClock();
+    try {
+      openClass();
+      await play();
+      expect(screen.queryByText('No connection')).toBeNull();
+      expect(sent.filter(([name]) => name === 'stopLoading')).toEqual([]);
+      expect(screen.getByTestId('page-progress')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives a page gone back to the limit until it shows', async () => {
+    fakeClock();
+    try {
+      const { back } = openClass();
+      await chromium.loads(lessons);
+      await chromium.ask(fees, 3);
+      await chromium.commit(fees, true);
+      await chromium.progress(fees, 1);
+      await act(async () => void back());
+      expect(sent).toEqual([['goBack']]);
+      await chromium.progress(fees, 0.1);
+      await wait(pageLoadLimitMs);
+      expect(screen.getByText('No connection')).toBeTruthy();
+      expect(sent).toEqual([['goBack'], ['stopLoading']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('joining on the phone', () => {
+  const join = `${server}/tuition/join/tovali`;
+  const submit = `${join}/submit`;
+
+  async function openJoin() {
+    const fakes = fakePlatform();
+    fakes.http.answer = () => reply(200, '<html></html>', 'text/html');
+    const platform: Platform = { ...fakes, web: createWebViews(fakes.launcher) };
+    renderScreen(<JoinPage onAdded={async () => undefined} onBack={async () => undefined} link={join} />, platform);
+    await act(async () => undefined);
+    await chromium.loads(join);
+    return fakes;
+  }
+
+  it('sends a form with a large photo over a slow link to the end, however long it takes', async () => {
+    fakeClock();
+    try {
+      await openJoin();
+      await submits(join, submit);
+      await chromium.progress(join, 0.1);
+      await wait(90_000);
+      expect(sent.map(([name]) => name)).toEqual(['injectJavaScript']); // the form was passed on, and nothing since
+      expect(screen.queryByText('No connection')).toBeNull();
+      await chromium.commit(submit, true);
+      await chromium.progress(submit, 0.5);
+      await chromium.finish(submit);
+      expect(screen.queryByText('No connection')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('goes back to the filled form when a sent form failed, never to an empty one', async () => {
+    fakeClock();
+    try {
+      await openJoin();
+      await submits(join, submit);
+      await chromium.progress(join, 0.1);
+      await chromium.error(submit, -101, 'net::ERR_CONNECTION_RESET');
+      await chromium.commit(submit, true); // the error page, after the form in the view's history
+      await wait(pageLoadLimitMs);
+      expect(screen.getByText('No connection')).toBeTruthy();
+      fireEvent.press(screen.getByText('Try again'));
+      expect(sent.map(([name]) => name)).toEqual(['injectJavaScript', 'goBack']);
+      expect(loads()).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
@@ -618,12 +830,23 @@ describe("the panel's one-time ticket on the phone", () => {
     expect(host().props.source).toEqual({ uri: ticket });
   });
 
-  it('is not loaded again by Refresh while it is on its way, nor by a renderer that dies before it landed', async () => {
+  it('is not loaded again by Refresh while it is on its way, nor by a renderer that dies before it landed: the page it lands on is', async () => {
     await openPanel();
+    await chromium.progress(ticket, 0.1);
     fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(sent).toEqual([]);
+    expect(sent).toEqual([['loadUrl', landing]]);
     await chromium.rendererGone(ticket);
     expect(host().props.source).toEqual({ uri: landing });
+  });
+
+  it('is not loaded again by Refresh after moving inside the web system', async () => {
+    await openPanel();
+    await chromium.ask(landing, 3);
+    await chromium.loads(landing);
+    await chromium.ask(`${server}/app/classes`, 4);
+    await chromium.loads(`${server}/app/classes`);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(sent).toEqual([['reload']]);
   });
 });
 

@@ -6,6 +6,7 @@ import { URL as PolyfillURL } from 'react-native-url-polyfill';
 
 import { agentOf } from '../src/main/faces/join';
 import { originOf } from '../src/staff/door';
+import { isDoorAddress } from '../src/staff/homeReply';
 import { addresses, answersUnder } from './urlTable';
 
 const under = (URLClass: unknown, rule: (text: string) => unknown) => {
@@ -29,6 +30,7 @@ describe("the phone's URL class against react-native-url-polyfill", () => {
   it.each([
     ['the join link agent', agentOf],
     ["the door page's origin", originOf],
+    ["a door's address", isDoorAddress],
   ])('gives %s the same answer for every address', (_, rule) => {
     expect(under(ExpoURL, rule)).toEqual(under(PolyfillURL, rule));
   });

@@ -93,6 +93,15 @@ describe('the door page', () => {
     expect(platform.launcher.opened).toEqual(['https://example.org/', 'https://door.example.lk/door/export.ics']);
   });
 
+  it("keeps a door on a host of its own to that host: its links back to the sign-in's server leave the app", async () => {
+    const { platform, web } = await open(fakePlatform(), 'https://doors.class.example.lk/door/hall');
+    const route = web.callbacks.onNavigationRequest!;
+    expect([web.loads, web.cameraOrigin]).toEqual([['https://doors.class.example.lk/door/hall'], 'https://doors.class.example.lk']);
+    expect(route('https://doors.class.example.lk/door/hall?day=2')).toBe('load');
+    expect(route('https://class.example.lk/app/attendance')).toBe('cancel');
+    expect(platform.launcher.opened).toEqual(['https://class.example.lk/app/attendance']);
+  });
+
   it('reloads its page with the refresh button', async () => {
     const { web } = await open();
     fireEvent.press(screen.getByLabelText('Refresh'));

@@ -116,18 +116,21 @@ describe('the staff home', () => {
     ['a join card without a link', { agent: { code: 'ag7', share: 's' } }, [], ['My join link']],
     ['a door without an address', { doors: [{ name: 'Gate' }] }, [], ['Door scanner', 'Gate']],
     [
-      'doors whose addresses leave the site',
+      'doors on hosts of their own, and doors whose addresses cannot be opened',
       {
         doors: [
-          { name: 'Elsewhere', url: 'https://evil.example/door/main' },
-          { name: 'Plain', url: 'http://class.example.lk/door/main' },
-          { name: 'Lookalike', url: 'https://class.example.lk.evil.example/door/main' },
-          { name: 'Relative', url: '/door/main' },
+          { name: 'Hall', url: 'https://doors.class.example.lk/door/hall' },
           { name: 'Side gate', url: 'https://CLASS.example.lk:8443/door/side' },
+          { name: 'Plain', url: 'http://class.example.lk/door/main' },
+          { name: 'Script', url: 'javascript:alert(1)' },
+          { name: 'Relative', url: '/door/main' },
+          { name: 'No host', url: 'https://' },
+          { name: 'No slashes', url: 'https:doors.class.example.lk/door/hall' },
+          { name: 'Spaced', url: ' https://doors.class.example.lk/door/hall' },
         ],
       },
-      ['Door scanner', 'Side gate'],
-      ['Elsewhere', 'Plain', 'Lookalike', 'Relative'],
+      ['Door scanner', 'Hall', 'Side gate'],
+      ['Plain', 'Script', 'Relative', 'No host', 'No slashes', 'Spaced'],
     ],
   ])('shows %s as far as it is text', async (_, body, shown, absent) => {
     open(() => reply(200, body));
@@ -185,6 +188,13 @@ describe('the staff home', () => {
     expect(calls.signedOut).toBe(1);
     expect(platform.http.requests.map((r) => r.url)).toEqual(['https://class.example.lk/api/school/home?lang=en']);
     expect(screen.queryByText('Sign out on this phone?')).toBeNull();
+  });
+
+  it("opens a door on a host of its own, with the door's own address", async () => {
+    open(() => reply(200, { doors: [{ name: 'Hall', url: 'https://doors.class.example.lk/door/hall' }] }));
+    await settle();
+    fireEvent.press(screen.getByText('Hall'));
+    expect(screen.getByText('door https://doors.class.example.lk/door/hall Hall')).toBeTruthy();
   });
 
   it('opens tiles, doors and Full system over itself, and shows itself unchanged, unasked, when they close', async () => {
@@ -269,6 +279,24 @@ describe('the staff home', () => {
     expect(calls.signedOut).toBe(0);
     await act(async () => answer(reply(200, {})));
     expect(calls.signedOut).toBe(1);
+  });
+
+  it('sends nothing more with the token while the sign-out is under way: Refresh, Full system and the tiles are out of reach', async () => {
+    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
+    const { platform, calls } = open((r) => (r.url.endsWith('/api/logout') ? new Promise((resolve) => (answer = resolve)) : reply(200, full)));
+    await settle();
+    await pickMenu('home-menu', 'Sign out');
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    const before = platform.http.requests.length;
+    fireEvent.press(screen.getByTestId('refresh'));
+    await pickMenu('home-menu', 'Full system');
+    await pickMenu('home-menu', 'Sign out');
+    expect(screen.queryByLabelText('Income')).toBeNull();
+    expect(screen.queryByText('panel /app Full system')).toBeNull();
+    expect(screen.queryByText('Sign out on this phone?')).toBeNull();
+    expect(platform.http.requests.length).toBe(before);
+    await act(async () => answer(reply(200, {})));
+    expect([calls.signedOut, platform.http.requests.filter((r) => r.url.endsWith('/api/logout')).length]).toEqual([1, 1]);
   });
 
   it.each([

@@ -36,13 +36,14 @@ export function StaffHome(props: HomeProps) {
         <StatusBarOver bar="light" />
         <Appbar.Header style={styles.bar}>
           <BarTitle title={s.name} line={s.institute} />
-          <BarAction icon="refresh" label={t('refresh')} onPress={() => void s._load()} testID="refresh" />
+          {/* While signing out, nothing may send a request with the token being given up. */}
+          <BarAction icon="refresh" label={t('refresh')} onPress={() => void s._load()} testID="refresh" disabled={s.signingOut} />
           <OverflowMenu
             testID="home-menu"
             entries={[
-              { title: t('fullSystem'), onPress: () => s._openFull() },
+              { title: t('fullSystem'), onPress: () => s._openFull(), disabled: s.signingOut },
               { title: t('studentSide'), onPress: () => settle(props.onStudentSide()) },
-              { title: t('logout'), onPress: () => settle(s._logout()) },
+              { title: t('logout'), onPress: () => settle(s._logout()), disabled: s.signingOut },
             ]}
           />
         </Appbar.Header>
@@ -62,7 +63,7 @@ export function StaffHome(props: HomeProps) {
             contentContainerStyle={styles.column}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s._load()} colors={[colors.navy]} />}
           >
-            {s.message !== null ? _note(s.message, s) : s.data ? _body(sectionsOf(s.data, props.session.server), s) : null}
+            {s.message !== null ? _note(s.message, s) : s.data ? _body(sectionsOf(s.data), s) : null}
           </ScrollView>
         )}
         <Snackbar visible={s.notice !== null} onDismiss={() => s.setState(() => (s.notice = null))} duration={Snackbar.DURATION_SHORT}>

@@ -3,7 +3,6 @@
 import type { Glyph } from '../main/ui/icon';
 import { isObject } from '../main/data/records';
 import { parseUrl } from '../platform/network/url';
-import { onSite } from './pageHost/webHost';
 
 export type Json = Record<string, unknown>;
 
@@ -63,16 +62,22 @@ export type HomeSections = {
 };
 
 /**
- * The sections of a reply from `server`. A door page is loaded with the camera allowed, so a
- * door is offered only when its address stays on the site: https on the server's host.
+ * Whether a door's "url" can be opened: an absolute https address, on any host of the
+ * institute's. Its page keeps to that host: its navigation rule and the camera take the door's
+ * own origin, whatever the sign-in's server.
  */
-export function sectionsOf(reply: Json, server: string): HomeSections {
+export function isDoorAddress(url: string): boolean {
+  return /^https:\/\//i.test(url) && parseUrl(url) !== null;
+}
+
+/** The sections of a reply. */
+export function sectionsOf(reply: Json): HomeSections {
   const agent = objectOf(reply, 'agent');
   const link = agent && textOf(agent.link);
   const doors: DoorEntry[] = [];
   for (const door of itemsOf(reply, 'doors')) {
     const url = textOf(door.url);
-    if (url !== null && onSite(parseUrl(url), server)) doors.push({ name: shownText(door.name), url });
+    if (url !== null && isDoorAddress(url)) doors.push({ name: shownText(door.name), url });
   }
   const tiles: Tile[] = [];
   for (const tile of itemsOf(reply, 'tiles')) {

@@ -78,16 +78,15 @@ describe('the panel page', () => {
     expect(screen.getByTestId('web-pane-1')).toBeTruthy();
   });
 
-  it('reloads the current page with the refresh button, without a new ticket, and never the ticket itself', async () => {
+  it('reloads the page with the refresh button whenever there is a web view, without a new ticket, and never the ticket itself', async () => {
     const { platform } = await open();
     const web = platform.web.last;
-    // The ticket is still on its way: loading it again would only find it spent.
+    // Before the first page: the web view loads the page the ticket lands on, never the ticket.
     fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(web.reloads).toBe(0);
+    expect([web.reloads, web.once]).toEqual([1, { url: ticket, landing: `${server}/app/students` }]);
     await act(async () => web.callbacks.onProgress!(100));
     fireEvent.press(screen.getByLabelText('Refresh'));
-    expect([web.reloads, platform.http.requests.length, web.loads]).toEqual([1, 1, [ticket]]);
-    expect(web.once).toEqual({ url: ticket, landing: `${server}/app/students` });
+    expect([web.reloads, platform.http.requests.length, web.loads]).toEqual([2, 1, [ticket]]);
   });
 
   it('shows a failed page of the web system in place, over a web view that keeps its history; Try again loads that page again', async () => {

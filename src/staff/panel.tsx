@@ -126,11 +126,12 @@ export class _PanelPageState extends State<StateProps> {
   }
 
   /**
-   * Refresh, and Try again over a failed page: loads the page shown again. Before the first
-   * page has loaded there is none; loading the ticket again would only find it spent.
+   * Refresh, and Try again over a failed page: loads the page shown again, whenever there is a
+   * web view. The ticket is never loaded again (it would only be found spent): while it is the
+   * page on its way, the web view loads the page it lands on instead.
    */
   _reload(): void {
-    if (!this.web || !this.shown) return;
+    if (!this.web) return;
     this.setState(() => (this.pageFailed = false));
     this.web.reload();
   }

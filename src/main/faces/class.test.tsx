@@ -83,19 +83,27 @@ describe('the class screen', () => {
     expect(screen.queryByTestId('page-progress')).toBeNull();
   });
 
-  it('keeps the gone view on the Fees tab, and Try again there never shows the raw 404 page', async () => {
+  it.each([
+    ['shows the fees page when it answers', 200, false],
+    ['keeps the gone view when the fees page answers 404 too', 404, true],
+  ])('after a lessons 404, loads the fees page on Fees, and %s', async (_, status, gone) => {
     const { web, fire } = open();
     await fire(() => web.callbacks.onHttpError!(lessons, 404));
+    expect(screen.getByTestId('gone')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Fees'));
     expect(selectedTab()).toEqual(['Fees']);
-    expect(screen.getByTestId('gone')).toBeTruthy();
-    expect(web.loads).toEqual([lessons]);
-    fireEvent.press(screen.getByText('Try again'));
     expect(web.loads).toEqual([lessons, fees]);
     await fire(() => web.callbacks.onPageStarted!(fees));
-    await fire(() => web.callbacks.onHttpError!(fees, 404));
-    expect(screen.getByText('This student is no longer on the list. Ask the teacher.')).toBeTruthy();
+    if (status === 404) await fire(() => web.callbacks.onHttpError!(fees, 404));
+    await fire(() => web.callbacks.onProgress!(100));
+    expect(screen.queryByText('This student is no longer on the list. Ask the teacher.') !== null).toBe(gone);
+    expect(screen.queryByTestId('web-pane-0') !== null).toBe(!gone);
     expect(selectedTab()).toEqual(['Fees']);
+    // Try again on the Fees tab asks for the fees page once more.
+    if (gone) {
+      fireEvent.press(screen.getByText('Try again'));
+      expect(web.loads).toEqual([lessons, fees, fees]);
+    }
   });
 
   it('ignores a failed sub-resource; a failed page shows No connection, and Try again on Fees loads fees', async () => {

@@ -133,11 +133,12 @@ export class _ClassScreenState extends State<StateProps> {
     return tab !== 0 ? Student.fees(this.props.student) : Student.lessons(this.props.student);
   }
 
+  /**
+   * Selects a tab and loads its page, also for a student who is no longer on the list: what is
+   * still owed shows on the fees page, and a fees page that answers 404 as well keeps the gone view.
+   */
   _show(i: number) {
     this.setState(() => (this.tab = i));
-    // A student who is no longer on the list has no fees page either: the gone view stays, and
-    // Try again asks the server once more.
-    if (this.gone) return;
     this.web.loadRequest(this.address(i));
   }
 

@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 import { BarAction } from './barAction';
 import { t } from '../translations';
 
-type Entry = { title: string; onPress: () => void };
+type Entry = { title: string; onPress: () => void; disabled?: boolean };
 
 /**
  * The title bar's overflow menu. Paper's menu runs a closing animation when it is first
@@ -38,6 +38,7 @@ export function OverflowMenu({ entries, color, testID }: { entries: Entry[]; col
           <Menu.Item
             key={entry.title}
             title={entry.title}
+            disabled={entry.disabled}
             onPress={() => {
               setOpen(false);
               entry.onPress();

@@ -7,8 +7,14 @@
 //   (history, posts), and never for the error page of a failure just reported.
 // - Loads go through the library's loadUrl command: its `source` prop skips an address equal
 //   to the one shown, which would make a tab or Try again do nothing.
-// - Main-frame loads have a time limit (LoadWatch); past it the load is stopped and reported
-//   as failed, so a server that accepts and then sends nothing ends on the problem view.
+// - A main-frame load that shows nothing has a time limit (LoadWatch); past it the load is
+//   stopped and reported as failed, so a server that accepts and then sends nothing ends on the
+//   problem view. Once the page has started to show, no limit runs: a slow page, or one whose
+//   last image never comes, keeps its progress line. Android commits a page as soon as its
+//   headers arrive, so a commit alone shows nothing: the page shows once the view reports
+//   progress past a load's start after the commit (the page's own bytes arriving).
+// - A form being sent (its body going out) has no limit: Android reports nothing of an upload,
+//   and cutting one would lose what the user sent. The limit starts when the reply commits.
 import type { ComponentRef } from 'react';
 import { AppState } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
@@ -26,6 +32,9 @@ import { scriptRunLimitMs } from './webLimits';
 
 export type NativeView = ComponentRef<typeof RNCWebView>;
 
+
+/** The progress Android's view reports as a load starts, before any of the page has arrived. */
+const startedPercent = 10;
 
 /** Decisions kept for a navigation wait that ran out, until its second asking arrives. */
 const keptDecisions = 16;
@@ -69,6 +78,12 @@ export class PhonePage {
   private stopped = false;
   /** A page was started and has not committed yet. */
   private starting = false;
+  /** The load under way has committed its document. */
+  private landed = false;
+  /** The page of the load under way has started to show: slow from here on, never stalled. */
+  private showing = false;
+  /** A form's body is going out; its load has no limit until the server's reply commits. */
+  private sending = false;
   private readonly decided = new Map<number, boolean>();
   private readonly scripts = new Map<string, { settle: (error: Error | null) => void }>();
   private readonly watch = new LoadWatch(() => this.tooSlow());
@@ -83,14 +98,23 @@ export class PhonePage {
     this.current = c.url;
   }
 
-  /** A new document is on its way to the view. */
-  private begin(url: string) {
+  /** A new document is on its way to the view; `sending` when it is a form's reply. */
+  private begin(url: string, sending = false) {
     this.failed = null;
-    this.stopped = false;
     this.starting = true;
     this.settleScripts('the page moved on');
-    this.watch.start();
+    this.fresh(sending);
     this.c.callbacks.onPageStarted?.(url);
+  }
+
+  /** A new load: nothing of it shows yet, and it has the time limit unless a form is being sent. */
+  private fresh(sending: boolean) {
+    this.stopped = false;
+    this.landed = false;
+    this.showing = false;
+    this.sending = sending;
+    if (sending) this.watch.stop();
+    else this.watch.start();
   }
 
   /** The navigation rule; a rule that throws keeps the page where it is. */
@@ -116,16 +140,32 @@ export class PhonePage {
     if (this.native) Commands.loadUrl(this.native, url);
   }
 
+  /**
+   * The address to show again: the page the view last committed, except an address that works
+   * once (a sign-in ticket), for which the page it lands on; null when there is none.
+   */
+  again(): string | null {
+    const shown = this.current ?? this.c.url;
+    const once = this.c.once;
+    return shown !== null && shown === once?.url ? once.landing : shown;
+  }
+
   reload() {
+    // A ticket is never loaded again, also while it is still on its way: the page it lands on is.
+    const again = this.again();
+    if (again !== null && again !== (this.current ?? this.c.url)) return this.load(again);
     this.failed = null;
-    this.stopped = false;
     this.settleScripts('the page moved on');
-    this.watch.start();
+    this.fresh(false);
     if (this.native) Commands.reload(this.native);
   }
 
   goBack() {
     this.failed = null;
+    // The page gone back to starts its clock when the view reports its start.
+    this.landed = false;
+    this.showing = false;
+    this.sending = false;
     if (this.native) Commands.goBack(this.native);
   }
 
@@ -191,6 +231,12 @@ export class PhonePage {
   committed(url: string) {
     this.current = url;
     this.starting = false;
+    this.landed = true;
+    if (this.sending) {
+      // The server has the form and answers: its page must now start to show in time.
+      this.sending = false;
+      this.watch.start();
+    }
     const failed = this.failed;
     this.failed = null;
     if (failed === url) return; // the error page of the failure already reported
@@ -199,13 +245,19 @@ export class PhonePage {
 
   progress(fraction: number) {
     const percent = Math.round(fraction * 100);
-    if (percent >= 100) this.watch.stop();
-    else if (!this.watch.running && !this.stopped) this.watch.start();
+    if (percent >= 100 || (this.landed && percent > startedPercent)) {
+      this.showing = true;
+      this.watch.stop();
+    } else if (!this.watch.running && !this.stopped && !this.showing && !this.sending) {
+      // A load the app did not start itself (back), before anything of it shows.
+      this.watch.start();
+    }
     this.c.callbacks.onProgress?.(percent);
   }
 
   loadFailed(url: string, description: string) {
     this.starting = false;
+    this.sending = false;
     this.watch.stop();
     this.settleScripts('the page failed to load');
     this.failed = url;
@@ -257,7 +309,7 @@ export class PhonePage {
     } else if (message.kind === 'open') {
       if (this.allows(message.url)) this.load(message.url);
     } else if (this.allows(message.url) && this.native) {
-      this.begin(message.url);
+      this.begin(message.url, true);
       Commands.injectJavaScript(this.native, passScript(this.nonce, message.id));
     }
   }

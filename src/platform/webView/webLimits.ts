@@ -1,8 +1,9 @@
 // How long the app waits on a web view, in one place.
 
 /**
- * How long a main-frame page may take before it counts as failed. A server that accepts the
- * request and then sends nothing would otherwise leave a bar on a blank page forever.
+ * How long a main-frame load may show nothing before it counts as failed: a server that accepts
+ * the request and then sends nothing would otherwise leave a bar on a blank page forever. A page
+ * that has started to show, or a form still being sent, is slow, not failed: it has no limit.
  */
 export const pageLoadLimitMs = 30_000;
 

@@ -66,11 +66,12 @@ function NativePane({ controller, label, launcher }: { controller: WebController
         },
         reload: () => {
           // After the renderer died for good there is no view: a reload makes one anew.
-          if (page.native || !page.current) {
+          const again = page.again();
+          if (page.native || !again) {
             page.reload();
           } else {
-            page.start(page.current);
-            setSource({ uri: page.current });
+            page.start(again);
+            setSource({ uri: again });
           }
         },
         goBack: () => page.goBack(),
@@ -129,8 +130,7 @@ function NativePane({ controller, label, launcher }: { controller: WebController
       onNavigationStateChange={(state) => c.noteHistory(state.canGoBack)}
       onRenderProcessGone={() => {
         // Never a ticket that works once again: before it landed, the page it lands on.
-        const shown = page.current ?? c.url;
-        const again = shown !== null && shown === c.once?.url ? c.once.landing : shown;
+        const again = page.again();
         if (!page.rendererGone()) {
           // No view until the app loads a page again (Try again).
           setSource(null);

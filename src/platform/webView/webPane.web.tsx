@@ -13,13 +13,20 @@ import { BaseWebController, cssColor, LoadWatch } from './webController';
 // new window (links and forms with target=_blank, window.open) passes through the navigation
 // rule, and alert() is answered by the app's dialog.
 //
+// A load that shows nothing has the page-load limit; once its page has drawn something (its
+// first contentful paint), no limit runs, however long the rest (an image, a slow stream)
+// takes, and a form's reply gets the limit only once it has come, since the preview sees nothing
+// of an upload either. Until the frame's load event, the load is looked at a few times a second,
+// and a new document gets the app's hooks as soon as it is there, not at its end.
+//
 // What the preview cannot do:
 // - set the user agent: the browser sends its own;
 // - hold the page's script while the app's alert dialog is open: the page goes on at once;
 // - answer confirm() or <input type=file> from the app: the browser's own dialog and file
 //   chooser serve (neither can wait for an asynchronous answer or take a file address);
 // - watch a page from another origin (the secondary origin is one): its navigations pass
-//   unchecked and its HTTP status is unknown; only a failed connection is noticed, by a probe
+//   unchecked, its HTTP status is unknown, and whether it has started to show is not known, so
+//   it keeps the limit until its load event; a failed connection is noticed by a probe
 //   of that origin's root (never of the address itself, which may work once, as a sign-in
 //   ticket does). Nor can it reload such a page: it loads the last address it knows again, or
 //   for one that works once the page it lands on;
@@ -28,7 +35,25 @@ import { BaseWebController, cssColor, LoadWatch } from './webController';
 type Frame = HTMLIFrameElement & { contentWindow: (Window & { navigation?: Navigation }) | null };
 
 type Navigation = EventTarget & { canGoBack?: boolean };
-type NavigateEvent = Event & { destination: { url: string; sameDocument: boolean }; hashChange: boolean; cancelable: boolean };
+type NavigateEvent = Event & {
+  destination: { url: string; sameDocument: boolean };
+  hashChange: boolean;
+  cancelable: boolean;
+  /** Set for a form sent with POST. */
+  formData: FormData | null;
+};
+
+/** How often a load under way is looked at, until its page starts to show. */
+const lookEveryMs = 250;
+
+/**
+ * Whether a document has started to show its page: its first contentful paint (text, an image
+ * ...), or text laid out in its body where the browser keeps no paint timeline for the frame.
+ */
+function painted(doc: Document): boolean {
+  if ((doc.defaultView?.performance.getEntriesByType('paint') ?? []).some((entry) => entry.name === 'first-contentful-paint')) return true;
+  return (doc.body?.innerText ?? '').trim() !== '';
+}
 
 function absolute(url: string, base: string): string | null {
   try {
@@ -65,9 +90,29 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
   const reached = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
-    // A page that never finishes is stopped and reported like one that failed.
+    /** The load under way, until its page shows: the document it leaves, and whether a form is being sent. */
+    let pending: { left: Document | null; sending: boolean } | null = null;
+    let looking: ReturnType<typeof setInterval> | null = null;
+    /** The load under way left a page of the app's own origin shown in the frame. */
+    let fromOurs = false;
+    const hooked = new WeakSet<Document>();
+    /** The frame's document, when it is one the app may look into. */
+    const own = (): Document | null => {
+      try {
+        return frame.current?.contentWindow?.document ?? null;
+      } catch {
+        return null;
+      }
+    };
+    const stopLooking = () => {
+      if (looking !== null) clearInterval(looking);
+      looking = null;
+      pending = null;
+    };
+    // A page that shows nothing in time is stopped and reported like one that failed.
     const stalled = () => {
       expected.current = null;
+      stopLooking();
       if (frame.current) frame.current.src = 'about:blank';
       c.callbacks.onResourceError?.('The page took too long to load', true);
     };
@@ -85,6 +130,7 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
           clearTimeout(giveUp);
           if (expected.current !== url) return;
           if (!download) return stalled();
+          stopLooking();
           try {
             expected.current = frame.current?.contentWindow?.location.href ?? null;
           } catch {
@@ -93,13 +139,34 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
           c.callbacks.onProgress?.(100);
         });
     });
-    const started = (url: string) => {
+    /** The load under way, looked at: its new document is hooked, and once it shows, the limit ends. */
+    const look = () => {
+      const doc = own();
+      if (!pending || !doc || doc === pending.left) return;
+      hook(doc);
+      if (pending.sending) {
+        // The server has the form and answers: its page must now start to show in time.
+        pending.sending = false;
+        watch.start();
+      }
+      if (painted(doc)) {
+        watch.stop();
+        stopLooking();
+      }
+    };
+    const started = (url: string, sending = false) => {
       expected.current = url;
-      watch.start();
+      fromOurs = own()?.defaultView?.location.protocol === 'https:';
+      if (sending) watch.stop();
+      else watch.start();
       c.callbacks.onPageStarted?.(url);
       c.callbacks.onProgress?.(10);
       reached.current = null;
-      if (!sameOrigin(url)) {
+      if (sameOrigin(url)) {
+        pending = { left: own(), sending };
+        looking ??= setInterval(look, lookEveryMs);
+      } else {
+        stopLooking();
         // A foreign frame cannot be looked into: ask its server whether it answers at all.
         const root = absolute('/', url);
         const reach = root
@@ -123,28 +190,14 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       element.src = url;
     };
 
-    const onFrameLoad = () => {
-      const element = frame.current;
-      const win = element?.contentWindow;
-      if (expected.current === null) return; // the blank page put in place of one that took too long
-      watch.stop();
-      // A failure is told before the load's end, as the phone tells it.
-      if (!element || !win) return void c.callbacks.onProgress?.(100);
-      let href: string;
-      try {
-        href = win.location.href;
-      } catch {
-        // Cross-origin: either a page from another origin, or the browser's own error page
-        // in place of one of ours. Another origin's page has loaded once its server answered.
-        c.noteHistory(false);
-        if (expected.current && sameOrigin(expected.current)) c.callbacks.onResourceError?.('The page could not be loaded', true);
-        else void (reached.current ?? Promise.resolve(true)).then((ok) => ok && c.callbacks.onProgress?.(100));
-        return;
-      }
+    /** What the app adds to each of its own documents: the status, alert, and the routes out of the page. */
+    const hook = (doc: Document) => {
+      if (hooked.has(doc)) return;
+      hooked.add(doc);
+      const win = doc.defaultView as (Window & { navigation?: Navigation }) | null;
+      if (!win) return;
       const timing = win.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
-      if (timing?.responseStatus && timing.responseStatus >= 400) c.callbacks.onHttpError?.(href, timing.responseStatus);
-      c.callbacks.onProgress?.(100);
-      c.noteHistory(Boolean(win.navigation?.canGoBack));
+      if (timing?.responseStatus && timing.responseStatus >= 400) c.callbacks.onHttpError?.(win.location.href, timing.responseStatus);
       win.alert = (message?: unknown) => void c.alert?.(String(message ?? ''));
       win.navigation?.addEventListener('navigate', (event) => {
         const navigate = event as NavigateEvent;
@@ -152,11 +205,11 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
         if (navigate.hashChange || navigate.destination.sameDocument) return;
         const decision = c.callbacks.onNavigationRequest?.(navigate.destination.url) ?? 'load';
         if (decision === 'cancel' && navigate.cancelable) navigate.preventDefault();
-        else started(navigate.destination.url);
+        else started(navigate.destination.url, navigate.formData !== null);
       });
       // New windows would leave the app unchecked: route them like any other link.
       const allows = (url: string) => (c.callbacks.onNavigationRequest?.(url) ?? 'load') === 'load';
-      win.document.addEventListener(
+      doc.addEventListener(
         'click',
         (event) => {
           const link = (event.target as Element | null)?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null;
@@ -167,7 +220,7 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
         true,
       );
       win.open = (url?: string | URL) => {
-        const href = url === undefined || url === '' ? null : absolute(String(url), win.document.baseURI);
+        const href = url === undefined || url === '' ? null : absolute(String(url), doc.baseURI);
         if (href && allows(href)) load(href);
         return null;
       };
@@ -190,25 +243,58 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       });
     };
 
+    const onFrameLoad = () => {
+      const element = frame.current;
+      const win = element?.contentWindow;
+      if (expected.current === null) return; // the blank page put in place of one that took too long
+      watch.stop();
+      stopLooking();
+      // A failure is told before the load's end, as the phone tells it.
+      if (!element || !win) return void c.callbacks.onProgress?.(100);
+      let doc: Document;
+      try {
+        doc = win.document;
+      } catch {
+        // Cross-origin: either a page from another origin, or the browser's own error page
+        // in place of one of ours. Another origin's page has loaded once its server answered.
+        const ours = expected.current !== null && sameOrigin(expected.current);
+        // The error page of a load from one of the app's pages comes after that page in the
+        // frame's history (a form the user filled in, say): back leads to it.
+        c.noteHistory(ours && fromOurs);
+        if (ours) c.callbacks.onResourceError?.('The page could not be loaded', true);
+        else void (reached.current ?? Promise.resolve(true)).then((ok) => ok && c.callbacks.onProgress?.(100));
+        return;
+      }
+      hook(doc);
+      c.callbacks.onProgress?.(100);
+      c.noteHistory(Boolean((win as Window & { navigation?: Navigation }).navigation?.canGoBack));
+    };
+
     const element = frame.current;
     element?.addEventListener('load', onFrameLoad);
     const detach = c.attach(
       {
         load,
         reload() {
+          const win = frame.current?.contentWindow;
+          let shown: string | null;
           try {
-            frame.current?.contentWindow?.location.reload();
+            shown = win?.location.href ?? null;
           } catch {
-            // Out of reach: the last address known, but never one that works once again.
-            const again = expected.current !== null && expected.current === c.once?.url ? c.once.landing : expected.current;
-            if (again) load(again);
+            shown = null; // another origin's page
           }
+          if (win && shown !== null && shown !== 'about:blank' && shown !== c.once?.url) return win.location.reload();
+          // Out of reach, or not there yet: the last address known, but never one that works once again.
+          const again = expected.current !== null && expected.current === c.once?.url ? c.once.landing : expected.current;
+          if (again) load(again);
         },
         goBack() {
           try {
             frame.current?.contentWindow?.history.back();
           } catch {
-            // a foreign page's history is out of reach
+            // Out of reach: a foreign page, or the browser's error page after one of the app's.
+            // The frame's history is part of the window's, whose back takes the frame back.
+            if (c.canGoBack()) window.history.back();
           }
         },
         async run(script) {
@@ -222,6 +308,7 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
     if (c.url && element && !element.src) load(c.url);
     return () => {
       watch.stop();
+      stopLooking();
       element?.removeEventListener('load', onFrameLoad);
       detach();
     };
