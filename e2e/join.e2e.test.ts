@@ -72,6 +72,7 @@ describe('joining a class in the browser preview', () => {
     await page.getByText('EN', { exact: true }).click();
     await page.getByText('Join a class').click();
     await page.getByLabel('Institute code or link').fill(data.institute.code);
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: 'Open' }).click();
     const join = await frameShowing(page, `Join ${data.institute.name}`);
     await join.getByLabel("Student's name").fill('Nimal Perera');
@@ -103,6 +104,7 @@ describe('joining a class in the browser preview', () => {
     await page.getByText('EN', { exact: true }).click();
     await page.getByText('Join a class').click();
     await page.getByLabel('Institute code or link').fill(data.institute.code);
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: 'Open' }).click();
     const join = await frameShowing(page, `Join ${data.institute.name}`);
     await join.getByLabel("Student's name").fill('Nimal Perera');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, cameraArgs, cutTexts, freshPhone, harnessForFile, shot, shown } from './harness';
+import { audit, cameraArgs, cutTexts, freshPhone, harnessForFile, pauseAfterTap, shot, shown } from './harness';
 import data from '../demo/data.json';
 import { writeQrVideo } from './qrVideo';
 
@@ -132,6 +132,7 @@ describe("the panel's Refresh", () => {
     await frameAt(page, '/app/classes', 'Classes');
     await page.getByTestId('page-progress').waitFor({ state: 'detached' });
     const reloaded = page.waitForRequest((request) => request.url() === `${primary}/app/classes`, { timeout: 10_000 });
+    await pauseAfterTap(page);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await reloaded;
     await (await frameAt(page, '/app/classes', 'Classes')).getByText('Signed in as', { exact: false }).waitFor();
