@@ -37,7 +37,7 @@ describe('the staff side in the browser preview', () => {
     await page.getByLabel('கடவுச்சொல்', { exact: true }).fill(owner.password);
     await page.getByRole('button', { name: 'உள்நுழை' }).click();
     for (const text of ['Shanthi Wijesinghe', 'Tovali Institute, Kandy', 'மாணவர்கள்', 'என் சேர்க்கை இணைப்பு', 'முகவர் குறியீடு: own1',
-      'வாசல் ஸ்கேனர்', 'பிரதான வாசல்', 'இன்றைய வகுப்புகள்', '08:00', 'என் பணிகள்', 'வருமானம்', 'முழு முறைமை']) {
+      'வாசல் ஸ்கேனர்', 'பிரதான வாசல்', 'இன்றைய வகுப்புகள்', '08:00', 'என் பணிகள்', 'வருமானம்', 'முழு இணையதளம்']) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     const link = `${harness.demo.origins[0]}/tuition/join/tovali?a=own1`;
@@ -56,7 +56,7 @@ describe('the staff side in the browser preview', () => {
 
     // The student side and back, without signing in again; a reload keeps the sign-in.
     await page.getByRole('button', { name: 'மேலும் விருப்பங்கள்' }).click();
-    await page.getByRole('menuitem', { name: 'மாணவர் பக்கம்' }).click();
+    await page.getByRole('menuitem', { name: 'இந்தத் தொலைபேசியிலுள்ள மாணவர்கள்' }).click();
     await page.getByText('ஊழியர், ஆசிரியர் அல்லது முகவர்').click();
     await page.getByText('என் பணிகள்').waitFor();
     await page.reload();

@@ -86,16 +86,16 @@ describe('the staff sign-in screen', () => {
     type({ email: 'office@tovali.lk', password: 'pw' });
     await signIn();
     expect(screen.getByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
-    expect(screen.queryByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
+    expect(screen.queryByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள சமீபத்திய குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
     type({ code2fa: '111111' });
     await signIn();
     expect(screen.getByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
-    expect(screen.getByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
+    expect(screen.getByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள சமீபத்திய குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
     expect(screen.getByTestId('code2fa').props.value).toBe('111111');
     platform.http.answer = () => reply(401);
     await signIn();
     expect(screen.getByText('மின்னஞ்சலும் கடவுச்சொல்லும் பொருந்தவில்லை.')).toBeTruthy();
-    expect(screen.queryByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
+    expect(screen.queryByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள சமீபத்திய குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
   });
 
   it('hands the sign-in to the hub and stays busy; says so when the phone cannot keep it', async () => {
