@@ -1,5 +1,5 @@
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, holdBack, laterFacesScript, shot } from './harness';
+import { barTitleInset, freshPhone, harnessForFile, holdBack, laterFacesScript, leftEdge, shot } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -41,6 +41,9 @@ describe('the staff side in the browser preview', () => {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     const link = `${harness.demo.origins[0]}/tuition/join/tovali?a=own1`;
+    // The page is in Tamil, for a screen reader's voice; the name starts where every bar's title does.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ta');
+    expect(await leftEdge(page, 'Shanthi Wijesinghe')).toBe(barTitleInset);
 
     // The messaging service is served here, so nothing leaves the machine.
     await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'shared' }));
