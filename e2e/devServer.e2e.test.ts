@@ -38,21 +38,23 @@ beforeAll(async () => {
   origin = `http://localhost:${port}`;
   const certificate = await demoCertificate();
   demo = await startDemo({ primaryPort: 0, secondaryPort: 0, certificate, allowOrigins: allowedOrigins(origin) });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TOVALI_DEMO_BUILD: '1',
+    TOVALI_PRIMARY_ORIGIN: demo.origins[0],
+    TOVALI_SECONDARY_ORIGIN: demo.origins[1],
+  };
+  // Not the test runner's: the server would take itself for a test of its own.
+  for (const name of Object.keys(env)) if (name.startsWith('JEST') || name === 'NODE_ENV') delete env[name];
   devServer = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
     cwd: join(__dirname, '..'),
     // Its own process group, so that the server and the bundler it starts end together.
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      // Not the test runner's: the server would take itself for a test of its own.
-      ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('JEST') && name !== 'NODE_ENV')),
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      TOVALI_DEMO_BUILD: '1',
-      TOVALI_PRIMARY_ORIGIN: demo.origins[0],
-      TOVALI_SECONDARY_ORIGIN: demo.origins[1],
-    },
+    env,
   });
   devServer.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   devServer.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
