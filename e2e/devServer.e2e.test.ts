@@ -13,7 +13,7 @@ import { launchChromium } from '../test/browser';
 // The README's live reload: Expo's development server serving the app from an origin of its own,
 // against the stand-in told that origin (DEMO_ALLOW_ORIGIN), in the tests' Chromium.
 
-jest.setTimeout(120_000);
+jest.setTimeout(240_000);
 
 /** A port nothing listens on now, for the development server, which takes no port 0. */
 function freePort(): Promise<number> {

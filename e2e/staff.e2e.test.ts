@@ -59,7 +59,7 @@ describe('the staff side in the browser preview', () => {
 
     // The student side and back, without signing in again; a reload keeps the sign-in.
     await page.getByRole('button', { name: 'மேலும் விருப்பங்கள்' }).click();
-    await page.getByRole('menuitem', { name: 'இந்தத் தொலைபேசியிலுள்ள மாணவர்கள்' }).click();
+    await page.getByRole('menuitem', { name: 'இங்குள்ள மாணவர்கள்' }).click();
     await page.getByText('ஊழியர், ஆசிரியர் அல்லது முகவர்').click();
     await page.getByText('என் பணிகள்').waitFor();
     await page.reload();

@@ -108,7 +108,8 @@ export const tableTexts = {
   logout: ['Sign out', 'ඉවත් වන්න', 'வெளியேறு'],
   logoutAsk: ['Sign out on this phone?', 'මෙම දුරකථනයෙන් ඉවත් වන්නද?', 'இந்தத் தொலைபேசியில் வெளியேறவா?'],
   fullSystem: ['Full system', 'සම්පූර්ණ පද්ධතිය', 'முழு இணையதளம்'],
-  studentSide: ['Students on this phone', 'මෙම දුරකථනයේ සිසුන්', 'இந்தத் தொலைபேசியிலுள்ள மாணவர்கள்'],
+  // Tamil: "the students here"; the whole of "on this phone" is wider than a menu entry at 360 dp.
+  studentSide: ['Students on this phone', 'මෙම දුරකථනයේ සිසුන්', 'இங்குள்ள மாணவர்கள்'],
   staffSide: ['Staff sign in', 'කාර්ය මණ්ඩලය', 'ஊழியர்'],
   myWork: ['My work', 'මගේ වැඩ', 'என் பணிகள்'],
   todayClasses: ["Today's classes", 'අද පන්ති', 'இன்றைய வகுப்புகள்'],
