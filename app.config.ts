@@ -39,6 +39,29 @@ const placeholders = {
 
 export type Settings = { servers: [string, string]; shareOrigin: string; versionCode: number };
 
+/** "A", "A and B", "A, B and C". */
+function listed(names: readonly string[]): string {
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+// Where a releaser sets the build's variables: the EAS profiles, or the shell of a local build.
+const whereToSet = "in eas.json's build.base.env for an EAS build, or in the shell that runs a local build";
+const demoNote = `(${demoBuildVariable}=1 is only for a demo or test build.)`;
+
+/** What each build variable must hold, for a message that stops the build. */
+const wanted: Record<string, string> = {
+  TOVALI_PRIMARY_ORIGIN: "the origin of the institute's primary server",
+  TOVALI_SECONDARY_ORIGIN: "the origin of the institute's secondary server",
+  TOVALI_SHARE_ORIGIN: "the messaging service's share-link origin (left out, it is https://wa.me)",
+};
+
+/** Stops the build: what is wrong with the variables at fault, what each must hold and where to set it. */
+function stop(names: readonly string[], fault: string): Error {
+  const several = names.length > 1;
+  const what = several ? listed(names.map((name) => `${name} to ${wanted[name]}`)) : `it to ${wanted[names[0]]}`;
+  return new Error(`${fault}. Set ${what}, ${whereToSet}. ${demoNote}`);
+}
+
 /**
  * The build-time settings from the environment. A build for users must name the institute's
  * servers: an unset origin, or one under the reserved `.example` names, stops it unless the
@@ -48,11 +71,7 @@ export function buildSettings(env: Record<string, string | undefined>): Settings
   const demo = env[demoBuildVariable] === '1';
   const missing = (Object.keys(placeholders) as (keyof typeof placeholders)[]).filter((name) => !env[name]);
   if (missing.length > 0 && !demo) {
-    throw new Error(
-      `${missing.join(' and ')} not set: a build for users needs the institute's servers. ` +
-        'Set TOVALI_PRIMARY_ORIGIN and TOVALI_SECONDARY_ORIGIN (and TOVALI_SHARE_ORIGIN if share links should not go to https://wa.me), ' +
-        `as the profiles in eas.json do, or ${demoBuildVariable}=1 for a demo or test build with placeholder origins.`,
-    );
+    throw stop(missing, `${listed(missing)} ${missing.length > 1 ? 'are' : 'is'} not set: a build for users needs the institute's servers`);
   }
   const servers = checkOrigins(
     env.TOVALI_PRIMARY_ORIGIN || placeholders.TOVALI_PRIMARY_ORIGIN,
@@ -60,11 +79,18 @@ export function buildSettings(env: Record<string, string | undefined>): Settings
   );
   // The messaging service's share links ("/?text=" and the text follow), WhatsApp's public one by default.
   const shareOrigin = checkOrigin('TOVALI_SHARE_ORIGIN', env.TOVALI_SHARE_ORIGIN || 'https://wa.me');
-  const reserved = [...servers, shareOrigin].filter((origin) => new URL(origin).hostname.endsWith('.example'));
+  const origins: [string, string][] = [
+    ['TOVALI_PRIMARY_ORIGIN', servers[0]],
+    ['TOVALI_SECONDARY_ORIGIN', servers[1]],
+    ['TOVALI_SHARE_ORIGIN', shareOrigin],
+  ];
+  const reserved = origins.filter(([, origin]) => new URL(origin).hostname.endsWith('.example'));
   if (reserved.length > 0 && !demo) {
-    throw new Error(
-      `${reserved.join(' and ')} ${reserved.length > 1 ? 'are reserved names' : 'is a reserved name'} that reach nothing: ` +
-        `set the institute's real servers, or ${demoBuildVariable}=1 for a demo or test build.`,
+    const several = reserved.length > 1;
+    const held = listed(reserved.map(([name, origin]) => `${name} (${origin})`));
+    throw stop(
+      reserved.map(([name]) => name),
+      `${held} ${several ? 'hold reserved names that reach' : 'holds a reserved name that reaches'} nothing`,
     );
   }
   // Play refuses an upload whose version code it has seen; EAS counts it up itself (eas.json).
@@ -103,8 +129,31 @@ export function appLinkFilters(servers: readonly string[]): NonNullable<NonNulla
   ];
 }
 
+// An EAS project's id, as `eas init` makes it.
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The EAS project the build belongs to: EAS_PROJECT_ID when set, else the one `eas init` wrote
+ * into the static config (app.json); none for a build that EAS never sees.
+ */
+export function easProjectId(given: Partial<ExpoConfig>, env: Record<string, string | undefined>): string | undefined {
+  const fromEnv = env.EAS_PROJECT_ID;
+  if (fromEnv !== undefined && fromEnv !== '') {
+    if (!uuid.test(fromEnv)) {
+      throw new Error(`EAS_PROJECT_ID must be an EAS project id such as 0b6c1f2e-8a4d-4c3b-9e7f-1a2b3c4d5e6f (eas init prints it); got "${fromEnv}"`);
+    }
+    return fromEnv.toLowerCase();
+  }
+  const written: unknown = (given.extra?.eas as { projectId?: unknown } | undefined)?.projectId;
+  return typeof written === 'string' && written !== '' ? written : undefined;
+}
+
+// Built on the static config (app.json) that Expo hands in: what `eas init` and the Expo tools
+// write there (extra.eas.projectId, owner, updates ...) stays, and the app's settings go over it.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { servers, shareOrigin, versionCode } = buildSettings(process.env);
+  const projectId = easProjectId(config, process.env);
+  const eas = config.extra?.eas as Record<string, unknown> | undefined;
   return {
     ...config,
     name: 'Tovali Class',
@@ -118,6 +167,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     primaryColor: brand.navy,
     android: {
+      ...config.android,
       package: 'lk.tovali.classapp',
       versionCode,
       // A student's pay link and an institute's join address, tapped anywhere, open the app.
@@ -150,8 +200,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.USE_FINGERPRINT',
       ],
     },
-    web: { name: 'Tovali Class', shortName: 'Tovali Class', bundler: 'metro', output: 'single' },
+    web: { ...config.web, name: 'Tovali Class', shortName: 'Tovali Class', bundler: 'metro', output: 'single' },
     plugins: [
+      ...(config.plugins ?? []),
       './plugins/withLinkReplay',
       // The app writes backup rules of its own (below) in place of the secure store's.
       ['expo-secure-store', { configureAndroidBackup: false }],
@@ -161,6 +212,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Cleartext off, the camera optional, the backup rules, the upload key.
       './plugins/android.js',
     ],
-    extra: { servers, shareOrigin },
+    extra: { ...config.extra, servers, shareOrigin, ...(projectId ? { eas: { ...eas, projectId } } : {}) },
   };
 };

@@ -86,11 +86,12 @@ export async function faultGate(call: Call): Promise<Answered> {
     return 0;
   }
   if (!isSystem) return undefined;
-  // The preview is served from the primary origin and calls both.
-  if (request.headers.origin === site.origins[0]) {
-    response.setHeader('Access-Control-Allow-Origin', site.origins[0]);
-    response.setHeader('Vary', 'Origin');
+  // The preview is served from the primary origin and calls both; so may a development server.
+  const caller = request.headers.origin;
+  if (caller !== undefined && (caller === site.origins[0] || site.allowOrigins.includes(caller))) {
+    response.setHeader('Access-Control-Allow-Origin', caller);
   }
+  response.setHeader('Vary', 'Origin');
   if (call.method === 'OPTIONS') {
     response.writeHead(204, {
       'Access-Control-Allow-Methods': 'GET, POST',

@@ -7,6 +7,7 @@ import { buildPreview } from './preview';
 import { checkFingerprints } from './appLinks';
 import { faults, type Fault } from './faults';
 import { startDemo } from './server';
+import { allowedOrigins } from './site';
 
 const primaryPort = Number(process.env.DEMO_PRIMARY_PORT ?? 8443);
 const secondaryPort = Number(process.env.DEMO_SECONDARY_PORT ?? 8444);
@@ -14,13 +15,14 @@ const origins: [string, string] = [`https://localhost:${primaryPort}`, `https://
 
 async function run() {
   const appFingerprints = checkFingerprints('TOVALI_SIGNING_SHA256', process.env.TOVALI_SIGNING_SHA256);
+  const allowOrigins = allowedOrigins(process.env.DEMO_ALLOW_ORIGIN);
   const preview = join(__dirname, '.preview');
   if (process.argv.includes('--no-build')) console.log('Using the preview built before.');
   else {
     console.log('Building the browser preview (about half a minute)…');
     buildPreview(preview, origins);
   }
-  const demo = await startDemo({ primaryPort, secondaryPort, preview, slowMs: 25_000, appFingerprints, log: (line) => console.log(line) });
+  const demo = await startDemo({ primaryPort, secondaryPort, preview, slowMs: 25_000, appFingerprints, allowOrigins, log: (line) => console.log(line) });
   const show = (s: (typeof data.students)[number]) => `${s.code} / card ${s.card} / phone ${s.phone}`;
   console.log(`
 Tovali Class is running against the stand-in institute.
@@ -41,7 +43,7 @@ Try:
     (${data.secondaryInstitute.code} is known on the secondary origin only)
   - staff: ${data.staff.map((s) => `${s.email} / ${s.password}${s.totp ? ` (code ${s.totp})` : ''}`).join(', ')}
 
-Faults, per origin (0 primary, 1 secondary): ${faults.join(', ')}
+${allowOrigins.length > 0 ? `Also answering the app served from ${allowOrigins.join(', ')} (DEMO_ALLOW_ORIGIN).\n\n` : ''}Faults, per origin (0 primary, 1 secondary): ${faults.join(', ')}
   curl -k -X POST '${demo.origins[0]}/__demo/fault?origin=0&set=down'
 Stop with Ctrl+C.`);
   const stop = () => void demo.close().then(() => process.exit(0));

@@ -3,6 +3,7 @@ import { Agent, fetch, FormData } from 'undici';
 import { demoCertificate, type Certificate } from './cert';
 import data from './data.json';
 import { startDemo, type Demo } from './server';
+import { allowedOrigins } from './site';
 import { systemPath } from './system';
 
 let certificate: Certificate;
@@ -164,6 +165,64 @@ describe('the stand-in institute', () => {
     } finally {
       demo.setFault(1, 'none');
     }
+  });
+
+  it("logs each request's method, path and status, with private ids and tickets elided as tokens are", async () => {
+    lines.length = 0;
+    await call(0, 'GET', `/tuition/pay/s/${amal.id}/learn?lang=si`);
+    await call(1, 'GET', `/tuition/pay/s/${amal.id.toLowerCase()}`);
+    const ok = await call(0, 'POST', '/api/login', { email: 'owner@tovali.lk', password: 'demo-owner', device_name: 'Tovali Class' });
+    const { url } = (await call(0, 'POST', '/api/web-login-ticket', { to: '/app' }, { Authorization: `Bearer ${ok.json.token as string}` })).json as { url: string };
+    await fetch(url, { dispatcher, redirect: 'manual' });
+    expect(lines).toEqual([
+      'primary GET /tuition/pay/s/…/learn 200',
+      'secondary GET /tuition/pay/s/… 404',
+      'primary POST /api/login 200',
+      'primary POST /api/web-login-ticket 200',
+      'primary GET /app/ticket/… 302',
+    ]);
+    expect(lines.join('\n')).not.toMatch(new RegExp(`${amal.id}|${url.split('/').pop()!}|${ok.json.token as string}|demo-owner`, 'i'));
+  });
+
+  it("answers a development server's calls on both origins only when told its origin", async () => {
+    const devServer = 'http://localhost:8081';
+    const preflight = (origins: [string, string], index: 0 | 1, from: string) =>
+      fetch(`${origins[index]}/tuition/app/find`, {
+        method: 'OPTIONS',
+        dispatcher,
+        headers: { Origin: from, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      }).then((reply) => reply.headers.get('access-control-allow-origin'));
+    expect([await preflight(demo.origins, 0, devServer), await preflight(demo.origins, 1, devServer)]).toEqual([null, null]);
+
+    const allowing = await startDemo({ primaryPort: 0, secondaryPort: 0, certificate, allowOrigins: allowedOrigins(` ${devServer}, http://127.0.0.1:19006`) });
+    try {
+      expect([await preflight(allowing.origins, 0, devServer), await preflight(allowing.origins, 1, devServer)]).toEqual([devServer, devServer]);
+      // The preview's own origin still, and nobody else.
+      expect(await preflight(allowing.origins, 1, allowing.origins[0])).toBe(allowing.origins[0]);
+      expect(await preflight(allowing.origins, 1, 'http://localhost:8082')).toBeNull();
+      const found = await fetch(`${allowing.origins[1]}/tuition/app/find`, {
+        method: 'POST',
+        dispatcher,
+        headers: { Origin: devServer, 'Content-Type': 'application/json' },
+        body: JSON.stringify(find(sachini)),
+      });
+      expect([found.status, found.headers.get('access-control-allow-origin'), found.headers.get('vary')]).toEqual([200, devServer, 'Origin']);
+    } finally {
+      await allowing.close();
+    }
+  });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['http://localhost:8081', ['http://localhost:8081']],
+    ['http://localhost:8081/, https://Dev.example:19006', ['http://localhost:8081', 'https://dev.example:19006']],
+  ])('reads DEMO_ALLOW_ORIGIN %j as %j', (value, origins) => {
+    expect(allowedOrigins(value)).toEqual(origins);
+  });
+
+  it.each(['localhost:8081', 'http://localhost:8081/app', '*', 'file:///tmp'])('refuses DEMO_ALLOW_ORIGIN %j', (value) => {
+    expect(() => allowedOrigins(value)).toThrow(/DEMO_ALLOW_ORIGIN takes origins/);
   });
 
   it('hands out one-time web-login tickets that sign the web system in at the page asked for', async () => {

@@ -1,6 +1,6 @@
 // The stand-in institute: two HTTPS origins of one web system sharing one set of demo data,
 // speaking every request the app sends, with faults that can be switched on per origin.
-// Nothing the app sends is kept beyond the run; no password or token is ever logged.
+// Nothing the app sends is kept beyond the run; no password, token, ticket or private id is ever logged.
 // This file starts the two origins and holds the routing table; each area answers in its own.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
@@ -31,6 +31,8 @@ export type DemoOptions = {
    * origins for the phone to verify that the institute's links belong to the app.
    */
   appFingerprints?: string[];
+  /** Origins besides the primary's whose pages may call the web system: a development server's. */
+  allowOrigins?: string[];
   log?: (line: string) => void;
 };
 
@@ -77,6 +79,18 @@ const routes: Route[] = [
   },
 ];
 
+/**
+ * A request's address as the log shows it: the path alone (queries and bodies may hold personal
+ * details), with a student's private id (it opens the student's pages) and a web-login ticket
+ * (it signs the web system in) elided as tokens are.
+ */
+export function loggedPath(address: string): string {
+  return address
+    .split(/[?#]/)[0]
+    .replace(/\/pay\/s\/[^/]+/gi, '/pay/s/…')
+    .replace(/\/ticket\/[^/]+/gi, '/ticket/…');
+}
+
 async function route(site: Site, index: 0 | 1, request: IncomingMessage, response: ServerResponse): Promise<number | 'open'> {
   const origin = site.origins[index];
   const url = new URL(request.url ?? '/', origin);
@@ -107,15 +121,14 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     preview: options.preview,
     slowMs: options.slowMs,
     appFingerprints: options.appFingerprints ?? [],
+    allowOrigins: options.allowOrigins ?? [],
   };
 
   const servers: Server[] = ([0, 1] as const).map((index) =>
     createServer(certificate, (request, response) => {
       route(site, index, request, response)
         .then((status) => {
-          // The path only: queries and bodies may hold personal details, tickets hold sign-ins.
-          const path = (request.url ?? '').split('?')[0].replace(/\/app\/ticket\/[0-9a-f]+/, '/app/ticket/…');
-          if (status !== 'open') log(`${['primary', 'secondary'][index]} ${request.method} ${path} ${status || 'dropped'}`);
+          if (status !== 'open') log(`${['primary', 'secondary'][index]} ${request.method} ${loggedPath(request.url ?? '')} ${status || 'dropped'}`);
         })
         .catch(() => {
           if (!response.headersSent) html(response, 500, page('Error', '<h1>Server error</h1>'));

@@ -47,6 +47,8 @@ export type Site = {
   /** How long a "slow" origin waits before it answers. */
   slowMs?: number;
   appFingerprints: string[];
+  /** Origins besides the primary's whose pages may call the web system (a development server's). */
+  allowOrigins: string[];
 };
 
 /** One request: the origin that took it (0 primary, 1 secondary) and its parsed address. */
@@ -66,6 +68,30 @@ export type Call = {
  * answer left hanging), or undefined to leave the request to the routes after it.
  */
 export type Answered = number | 'open' | undefined;
+
+/**
+ * The origins named in DEMO_ALLOW_ORIGIN (comma-separated): a development server's, such as
+ * `npx expo start --web` serves the app from (http://localhost:8081), whose calls the stand-in
+ * then answers as it answers the preview's. Anything but an http or https origin stops the run.
+ */
+export function allowedOrigins(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      let url: URL | null = null;
+      try {
+        url = new URL(entry);
+      } catch {
+        // said below
+      }
+      if (!url || !['http:', 'https:'].includes(url.protocol) || url.origin !== entry.toLowerCase().replace(/\/$/, '')) {
+        throw new Error(`DEMO_ALLOW_ORIGIN takes origins such as http://localhost:8081, comma-separated; got "${entry}"`);
+      }
+      return url.origin;
+    });
+}
 
 /** The web system's own paths: the ones that faults and the preview's cross-origin calls reach. */
 export const systemArea = /^\/(tuition|api|app|door)(\/|$)/;

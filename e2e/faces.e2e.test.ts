@@ -267,7 +267,7 @@ describe('the faces at 800 dp wide', () => {
     await page.getByText(t('add')).waitFor();
     await check(page, '5-list', ['students', 'add']);
     // The list keeps the column of the other faces rather than running from edge to edge.
-    expect((await page.locator(`[aria-label="${amal.name}"]`).boundingBox())!.width).toBeLessThanOrEqual(560);
+    expect((await page.getByRole('button', { name: `${amal.name}, ${data.teachers.silva}` }).boundingBox())!.width).toBeLessThanOrEqual(560);
 
     await pauseAfterTap(page);
     await page.getByRole('button', { name: t('moreOptions') }).click();

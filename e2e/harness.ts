@@ -240,6 +240,27 @@ export async function fontsOf(page: Page, text: string): Promise<string[]> {
   }
 }
 
+/** Where the text's own box starts, in CSS pixels from the window's left edge. */
+export async function leftEdge(page: Page, text: string): Promise<number> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  if (!box) throw new Error(`${text} is not on the page`);
+  return Math.round(box.x);
+}
+
+/** What holds the focus, when anything but the page itself does: the start of its markup. */
+export async function focused(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return active && active !== document.body ? active.outerHTML.slice(0, 120) : null;
+  });
+}
+
+/**
+ * Where every bar's title starts: the bar's own padding and the gap Paper leaves before its
+ * title (src/main/ui/barTitle.tsx), from the window's left edge.
+ */
+export const barTitleInset = 16;
+
 /** The preview's script of the faces behind the first, fetched apart from it (src/main/laterFaces.web.ts). */
 export const laterFacesScript = '**/_expo/static/js/web/laterFaceSet-*.js';
 

@@ -2,7 +2,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { translations } from '../src/main/translations';
-import { harnessForFile, shot } from './harness';
+import { barTitleInset, focused, harnessForFile, leftEdge, shot } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -42,6 +42,13 @@ describe("the institute's links in the browser preview", () => {
     const lessons = await frameShowing(page, 'This week');
     expect(lessons.url()).toBe(`${primary}${link}/learn`);
     await page.getByText(amal.name).first().waitFor();
+    // Nothing holds the focus (no ring on a button the user never went to), once the bar's menu
+    // has settled; the page says it is in Sinhala, the first start's language; the title starts
+    // where every bar's title does.
+    await page.waitForTimeout(1000);
+    expect(await focused(page)).toBeNull();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('si');
+    expect(await leftEdge(page, amal.name)).toBe(barTitleInset);
     await shot(page, 'links-01-pay-link-opened');
     // The address bar is back at the app, so a reload starts it plainly.
     expect(page.url()).toBe(`${primary}/`);

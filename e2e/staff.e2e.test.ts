@@ -1,5 +1,5 @@
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, holdBack, laterFacesScript, pauseAfterTap, shot } from './harness';
+import { barTitleInset, freshPhone, harnessForFile, holdBack, laterFacesScript, leftEdge, pauseAfterTap, shot } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -37,10 +37,13 @@ describe('the staff side in the browser preview', () => {
     await page.getByLabel('கடவுச்சொல்', { exact: true }).fill(owner.password);
     await page.getByRole('button', { name: 'உள்நுழை' }).click();
     for (const text of ['Shanthi Wijesinghe', 'Tovali Institute, Kandy', 'மாணவர்கள்', 'என் சேர்க்கை இணைப்பு', 'முகவர் குறியீடு: own1',
-      'வாசல் ஸ்கேனர்', 'பிரதான வாசல்', 'இன்றைய வகுப்புகள்', '08:00', 'என் பணிகள்', 'வருமானம்', 'முழு முறைமை']) {
+      'வாசல் ஸ்கேனர்', 'பிரதான வாசல்', 'இன்றைய வகுப்புகள்', '08:00', 'என் பணிகள்', 'வருமானம்', 'முழு இணையதளம்']) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     const link = `${harness.demo.origins[0]}/tuition/join/tovali?a=own1`;
+    // The page is in Tamil, for a screen reader's voice; the name starts where every bar's title does.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ta');
+    expect(await leftEdge(page, 'Shanthi Wijesinghe')).toBe(barTitleInset);
 
     // The messaging service is served here, so nothing leaves the machine.
     await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'shared' }));
@@ -57,7 +60,7 @@ describe('the staff side in the browser preview', () => {
 
     // The student side and back, without signing in again; a reload keeps the sign-in.
     await page.getByRole('button', { name: 'மேலும் விருப்பங்கள்' }).click();
-    await page.getByRole('menuitem', { name: 'மாணவர் பக்கம்' }).click();
+    await page.getByRole('menuitem', { name: 'இங்குள்ள மாணவர்கள்' }).click();
     await page.getByText('ஊழியர், ஆசிரியர் அல்லது முகவர்').click();
     await page.getByText('என் பணிகள்').waitFor();
     await page.reload();

@@ -235,7 +235,10 @@ describe('the door scanner in the browser preview', () => {
       await page.getByText(t('scanCards'), { exact: true }).click();
       await shown(page, page.getByText(t('cameraDenied')));
       await check(page, ['cameraDenied', 'retry', 'doneScanning']);
-      expect(await cutTexts(page, [`${t('scanCards')} · 0`])).toEqual([]);
+      expect(await cutTexts(page, [`${t('scanCards')} · 0`, '· 0'])).toEqual([]);
+      // The count stays at the end of the title's first line, however the words wrap.
+      const [words, count] = await Promise.all([page.getByTestId('scan-title').getByText(t('scanCards'), { exact: true }).boundingBox(), page.getByTestId('scan-count').boundingBox()]);
+      expect([Math.abs(count!.y - words!.y) <= 1, count!.x >= words!.x + words!.width - 1, count!.x + count!.width <= 360]).toEqual([true, true, true]);
       await shot(page, `pages-${lang}-2-scan-refused`);
       await page.getByRole('button', { name: t('doneScanning') }).click();
       await page.getByRole('button', { name: t('back') }).click();

@@ -1,4 +1,4 @@
-import { brand, buildSettings, checkOrigin, checkOrigins } from '../app.config';
+import { brand, buildSettings, checkOrigin, checkOrigins, easProjectId } from '../app.config';
 import { colors } from '../src/main/ui/theme';
 
 describe('the build-time server origins', () => {
@@ -32,18 +32,40 @@ describe('the build-time settings', () => {
     expect(buildSettings({ ...real, TOVALI_SHARE_ORIGIN: 'https://share.tovali.lk' }).shareOrigin).toBe('https://share.tovali.lk');
   });
 
-  it.each([
-    ['neither origin', {}, /TOVALI_PRIMARY_ORIGIN and TOVALI_SECONDARY_ORIGIN not set/],
-    ['no secondary origin', { TOVALI_PRIMARY_ORIGIN: real.TOVALI_PRIMARY_ORIGIN }, /^TOVALI_SECONDARY_ORIGIN not set/],
-    ['an empty primary origin', { ...real, TOVALI_PRIMARY_ORIGIN: '' }, /^TOVALI_PRIMARY_ORIGIN not set/],
-    ['a reserved name', { ...real, TOVALI_SECONDARY_ORIGIN: 'https://secondary.tovali.example' }, /secondary\.tovali\.example is a reserved name/],
-    ['a reserved share origin', { ...real, TOVALI_SHARE_ORIGIN: 'https://share.example' }, /share\.example is a reserved name/],
-  ])('refuse a build for users with %s', (_, env, message) => {
-    expect(() => buildSettings(env)).toThrow(message);
-  });
+  // Where to set them, and the demo flag only as what it is for.
+  const where = "in eas.json's build.base.env for an EAS build, or in the shell that runs a local build. (TOVALI_DEMO_BUILD=1 is only for a demo or test build.)";
+  const primary = "TOVALI_PRIMARY_ORIGIN to the origin of the institute's primary server";
+  const secondary = "TOVALI_SECONDARY_ORIGIN to the origin of the institute's secondary server";
+  const needs = "a build for users needs the institute's servers.";
 
-  it('name every variable to set, and the one that marks a demo build, when the servers are missing', () => {
-    expect(() => buildSettings({})).toThrow(/Set TOVALI_PRIMARY_ORIGIN and TOVALI_SECONDARY_ORIGIN \(and TOVALI_SHARE_ORIGIN .*TOVALI_DEMO_BUILD=1/);
+  it.each([
+    ['neither origin', {}, `TOVALI_PRIMARY_ORIGIN and TOVALI_SECONDARY_ORIGIN are not set: ${needs} Set ${primary} and ${secondary}, ${where}`],
+    ['no secondary origin', { TOVALI_PRIMARY_ORIGIN: real.TOVALI_PRIMARY_ORIGIN }, `TOVALI_SECONDARY_ORIGIN is not set: ${needs} Set it to the origin of the institute's secondary server, ${where}`],
+    ['an empty primary origin', { ...real, TOVALI_PRIMARY_ORIGIN: '' }, `TOVALI_PRIMARY_ORIGIN is not set: ${needs} Set it to the origin of the institute's primary server, ${where}`],
+    [
+      "eas.json's reserved names",
+      { TOVALI_PRIMARY_ORIGIN: 'https://primary.tovali.example', TOVALI_SECONDARY_ORIGIN: 'https://secondary.tovali.example', TOVALI_SHARE_ORIGIN: 'https://wa.me' },
+      'TOVALI_PRIMARY_ORIGIN (https://primary.tovali.example) and TOVALI_SECONDARY_ORIGIN (https://secondary.tovali.example) hold reserved names that reach nothing. ' +
+        `Set ${primary} and ${secondary}, ${where}`,
+    ],
+    [
+      'a reserved name',
+      { ...real, TOVALI_SECONDARY_ORIGIN: 'https://secondary.tovali.example' },
+      `TOVALI_SECONDARY_ORIGIN (https://secondary.tovali.example) holds a reserved name that reaches nothing. Set it to the origin of the institute's secondary server, ${where}`,
+    ],
+    [
+      'a reserved share origin',
+      { ...real, TOVALI_SHARE_ORIGIN: 'https://share.example' },
+      "TOVALI_SHARE_ORIGIN (https://share.example) holds a reserved name that reaches nothing. Set it to the messaging service's share-link origin (left out, it is https://wa.me), " + where,
+    ],
+    [
+      'a reserved secondary and share origin',
+      { ...real, TOVALI_SECONDARY_ORIGIN: 'https://secondary.tovali.example', TOVALI_SHARE_ORIGIN: 'https://share.example' },
+      'TOVALI_SECONDARY_ORIGIN (https://secondary.tovali.example) and TOVALI_SHARE_ORIGIN (https://share.example) hold reserved names that reach nothing. ' +
+        `Set ${secondary} and TOVALI_SHARE_ORIGIN to the messaging service's share-link origin (left out, it is https://wa.me), ${where}`,
+    ],
+  ])('refuse a build for users with %s, naming the variables at fault and where to set them', (_, env, message) => {
+    expect(() => buildSettings(env)).toThrow(new Error(message));
   });
 
   it('give a demo or test build the placeholder origins, and only with the variable set to 1', () => {
@@ -62,6 +84,23 @@ describe('the build-time version code', () => {
 
   it.each(['0', '-3', '1.5', '07', 'two', '2100000001'])('refuses %s', (code) => {
     expect(() => buildSettings({ ...real, TOVALI_VERSION_CODE: code })).toThrow(/TOVALI_VERSION_CODE must be a whole number/);
+  });
+});
+
+describe('the EAS project id', () => {
+  const id = '0b6c1f2e-8a4d-4c3b-9e7f-1a2b3c4d5e6f';
+
+  it.each([
+    ['none anywhere', {}, {}, undefined],
+    ['the one eas init wrote', { extra: { eas: { projectId: id } } }, {}, id],
+    ['EAS_PROJECT_ID, over the one written', { extra: { eas: { projectId: 'b'.repeat(8) } } }, { EAS_PROJECT_ID: id.toUpperCase() }, id],
+    ['the one written, with EAS_PROJECT_ID empty', { extra: { eas: { projectId: id } } }, { EAS_PROJECT_ID: '' }, id],
+  ])('is %s', (_, given, env, expected) => {
+    expect(easProjectId(given, env)).toBe(expected);
+  });
+
+  it('stops the build on an EAS_PROJECT_ID that is no project id', () => {
+    expect(() => easProjectId({}, { EAS_PROJECT_ID: 'tovali-class' })).toThrow(/EAS_PROJECT_ID must be an EAS project id .*got "tovali-class"/);
   });
 });
 

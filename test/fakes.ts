@@ -306,6 +306,8 @@ export type FakePlatform = Platform & {
   scanner: FakeScanner;
   haptics: FakeHaptics;
   closed: number;
+  /** Every language the app said its texts are in, in order. */
+  languages: string[];
   /** Presses the system back key: the newest handler first, as the system does. */
   back(): boolean;
 };
@@ -330,6 +332,8 @@ export function fakePlatform(options: {
     scanner: new FakeScanner(),
     haptics: new FakeHaptics(),
     deviceLanguage: () => options.deviceLanguage ?? 'en',
+    languages: [],
+    showLanguage: (code) => void platform.languages.push(code),
     closed: 0,
     closeApp: () => {
       platform.closed++;

@@ -52,7 +52,7 @@ const entries = (xml: string, kind: 'include' | 'exclude') =>
 
 describe('a build without the servers', () => {
   it('stops, naming the variables to set', () => {
-    expect(() => prebuildAndroid({})).toThrow(/TOVALI_PRIMARY_ORIGIN and TOVALI_SECONDARY_ORIGIN not set[\s\S]*TOVALI_DEMO_BUILD=1/);
+    expect(() => prebuildAndroid({})).toThrow(/TOVALI_PRIMARY_ORIGIN and TOVALI_SECONDARY_ORIGIN are not set[\s\S]*eas.json[\s\S]*TOVALI_DEMO_BUILD=1 is only for a demo or test build/);
   }, 240_000);
 });
 

@@ -20,18 +20,32 @@ export type Prebuilt = {
   remove(): void;
 };
 
+/** A copy of the repository in a temporary folder, with the installed packages linked in. */
+export function copyProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tovali-prebuild-'));
+  cpSync(root, dir, { recursive: true, filter: (source) => !skipped.has(basename(source)) || source === root });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/**
+ * The environment for an Expo command with exactly the build settings in `env`: the shell's own
+ * TOVALI_ and EAS_ variables are left out; offline, without telemetry.
+ */
+export function expoEnv(env: Record<string, string>): NodeJS.ProcessEnv {
+  const childEnv: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(childEnv)) if (name.startsWith('TOVALI_') || name.startsWith('EAS_')) delete childEnv[name];
+  return Object.assign(childEnv, env, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
+}
+
 /**
  * Runs `expo prebuild --platform android --no-install` on a copy of the repository with exactly
  * the build settings in `env` (the shell's own TOVALI_ variables are left out). Throws with the
  * command's output when the build refuses.
  */
 export function prebuildAndroid(env: Record<string, string>): Prebuilt {
-  const dir = mkdtempSync(join(tmpdir(), 'tovali-prebuild-'));
-  cpSync(root, dir, { recursive: true, filter: (source) => !skipped.has(basename(source)) || source === root });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const childEnv: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(childEnv)) if (name.startsWith('TOVALI_')) delete childEnv[name];
-  Object.assign(childEnv, env, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
+  const dir = copyProject();
+  const childEnv = expoEnv(env);
   try {
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: dir,

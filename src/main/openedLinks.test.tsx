@@ -149,7 +149,7 @@ describe('a link that arrives while the app runs', () => {
     renderApp(platform);
     await waitFor(() => expect(urls(platform).length).toBeGreaterThan(0));
     await tap(platform, payLink);
-    expect(await screen.findByText('இந்த இணைப்பைத் திறக்க ஊழியர் பக்கத்திலிருந்து வெளியேறவா? நீங்கள் உள்நுழைந்தபடியே இருப்பீர்கள்.')).toBeTruthy();
+    expect(await screen.findByText('இந்த இணைப்பைத் திறக்க மாணவர் பக்கத்துக்குச் செல்லவா? நீங்கள் உள்நுழைந்தபடியே இருப்பீர்கள்.')).toBeTruthy();
   });
 
   it('over typed details on the add face asks first, and Cancel keeps them', async () => {

@@ -49,8 +49,11 @@ describe('start-up', () => {
     ['ta', 'en', 'en'],
     ['en', 'fr', 'fr'],
   ])('on a device in "%s" with "lang" %s speaks "%s"', async (device, lang, expected) => {
-    await hub(fakePlatform({ deviceLanguage: device, store: lang ? { lang } : {} }));
+    const platform = fakePlatform({ deviceLanguage: device, store: lang ? { lang } : {} });
+    await hub(platform);
     expect(currentLang).toBe(expected);
+    // What the texts are in, for a screen reader's voice: any other code reads as English.
+    expect(platform.languages).toEqual([expected === 'fr' ? 'en' : expected]);
   });
 
   it.each([
@@ -342,6 +345,7 @@ describe('the app as a user sees it', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(platform.keyValue.values.get('lang')).toBe('en');
+    expect(platform.languages).toEqual(['si', 'en']);
     fireEvent.press(screen.getByText('I am a student or parent'));
     expect((await screen.findAllByText("Teacher's code")).length).toBeGreaterThan(0);
     expect(platform.keyValue.writes).toEqual(['set lang']);
@@ -362,7 +366,9 @@ describe('the app as a user sees it', () => {
     expect(await screen.findByText('மாணவர்கள்')).toBeTruthy();
     expect(screen.getByText('Ms. Fernando')).toBeTruthy();
     expect(screen.getByText('மாணவரைச் சேர்')).toBeTruthy();
-    fireEvent.press(screen.getByText('Bimal'));
+    // Each card is one button, named by the student and the teacher.
+    expect(screen.getAllByRole('button', { name: /, / }).map((card) => card.props.accessibilityLabel)).toEqual(['Amal, Mr. Silva', 'Bimal, Ms. Fernando']);
+    fireEvent.press(screen.getByRole('button', { name: 'Bimal, Ms. Fernando' }));
     expect(await screen.findByTestId('web-pane-0')).toBeTruthy();
     expect(platform.web.last.loads).toEqual(['https://p.example/tuition/pay/s/B2/learn']);
     expect(platform.keyValue.values.get('last')).toBe('B2');

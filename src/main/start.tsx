@@ -13,7 +13,7 @@ import { State, useScreenState } from './ui/state';
 import { keys, Store, StoreFailure, type StoredStudents } from './data/store';
 import { StudentList } from './faces/studentList';
 import { LoadingFace } from './ui/loadingFace';
-import { defaultLang, setCurrentLang, t, translations } from './translations';
+import { defaultLang, setCurrentLang, shownLang, t, translations } from './translations';
 import { warmUpLater } from './warmUp';
 import { Welcome } from './faces/welcome';
 
@@ -147,7 +147,7 @@ export class _StartState extends State<Props> {
 
   /** Takes in what start-up read: the language, the kept students and sign-in, the first face. */
   private _start([device, lang, stored, last, staffSession, mode, started]: Startup): void {
-    setCurrentLang(lang ?? defaultLang(device));
+    this._showLang(lang ?? defaultLang(device));
     const students = stored?.students ?? [];
     const staffMode = staffSession !== null && mode === 'staff';
     this.listKnown = stored !== null && stored.unreadable.length === 0;
@@ -269,7 +269,13 @@ export class _StartState extends State<Props> {
   /** The language changes even when the phone cannot store the choice. */
   async _setLang(code: string): Promise<void> {
     await remember(() => this.kv.setString(keys.lang, code));
-    this.setState(() => setCurrentLang(code));
+    this.setState(() => this._showLang(code));
+  }
+
+  /** Makes `code` the texts' language, and tells the platform which one they are in. */
+  private _showLang(code: string): void {
+    setCurrentLang(code);
+    this.props.platform.showLanguage(shownLang(code));
   }
 
   /** Rejects with a `StoreFailure` when the phone could not change the kept students. */

@@ -72,11 +72,15 @@ describe('the reviewed wording', () => {
     ['signInNotKept', 2, 'இந்தத் தொலைபேசியில் உள்நுழைவைச் சேமிக்க முடியவில்லை. தொலைபேசியில் சிறிது இடத்தைக் காலியாக்கி மீண்டும் முயலுங்கள்.'],
     ['cameraDenied', 1, `Tovali Class හට කැමරාව භාවිත කිරීමට අවසර නැත. ${settings} තුළ අවසර දී නැවත උත්සාහ කරන්න.`],
     ['openSettings', 1, `${settings} විවෘත කරන්න`],
-    ['copyFailed', 1, 'Copy කළ නොහැකි විය. Link එක ඔබාගෙන සිට copy කරන්න.'],
+    ['copyFailed', 1, 'Copy කළ නොහැකි විය. Link එක copy කිරීමට එය මත ඇඟිල්ල ටික වේලාවක් තබාගෙන සිටින්න.'],
     ['copyFailed', 2, 'நகலெடுக்க முடியவில்லை. இணைப்பை அழுத்திப் பிடித்து நகலெடுங்கள்.'],
     ['shareWhatsApp', 1, 'WhatsApp හරහා බෙදාගන්න'],
-    ['fullSystem', 2, 'முழு முறைமை'],
-    ['iAmStaffHelp', 2, 'உங்கள் முறைமைக் கணக்கின் மூலம் உள்நுழையுங்கள்.'],
+    ['fullSystem', 2, 'முழு இணையதளம்'],
+    ['iAmStaffHelp', 2, 'உங்கள் இணையதளக் கணக்கின் மூலம் உள்நுழையுங்கள்.'],
+    ['studentSide', 2, 'இங்குள்ள மாணவர்கள்'],
+    ['codeWrong', 2, 'அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள சமீபத்திய குறியீட்டை உள்ளிடுங்கள்.'],
+    ['linkLeaveStaff', 1, 'මෙම link එක විවෘත කිරීමට සිසුන්ගේ පැත්තට යන්නද? ඔබ ඇතුළු වී සිටිනු ඇත.'],
+    ['linkLeaveStaff', 2, 'இந்த இணைப்பைத் திறக்க மாணவர் பக்கத்துக்குச் செல்லவா? நீங்கள் உள்நுழைந்தபடியே இருப்பீர்கள்.'],
     ['serverDown', 1, 'ආයතනයේ server එක මේ මොහොතේ නිසි ලෙස වැඩ කරන්නේ නැත. ටික වේලාවකින් නැවත උත්සාහ කරන්න.'],
     ['serverDown', 2, 'நிறுவனத்தின் சேவையகம் இப்போது சரியாக இயங்கவில்லை. சிறிது நேரத்தில் மீண்டும் முயலுங்கள்.'],
     ['halfAsked', 1, 'ආයතනයේ එක් server එකක් මෙම විස්තර පිළිගත්තේ නැත, අනෙක් server එකට ඒවා පරීක්ෂා කළ නොහැකි විය. ටික වේලාවකින් නැවත උත්සාහ කරන්න.'],
@@ -85,7 +89,13 @@ describe('the reviewed wording', () => {
     expect(translations[key][column]).toBe(text);
   });
 
-  it('says "system" with one Tamil word everywhere the app says it', () => {
-    expect(Object.entries(translations).filter(([, texts]) => texts[2].includes('அமைப்புக் கணக்') || texts[2].includes('முழு அமைப்பு'))).toEqual([]);
+  it('says "system" with one Tamil word everywhere the app says it, never the word for settings', () => {
+    const saying = (word: string) => Object.entries(translations).filter(([, texts]) => texts[2].includes(word)).map(([key]) => key);
+    expect(saying('இணையதள')).toEqual(['iAmStaffHelp', 'fullSystem']);
+    expect([...saying('முறைமை'), ...saying('அமைப்புக் கணக்'), ...saying('முழு அமைப்பு')]).toEqual([]);
+  });
+
+  it('asks to go to the student side, never with the sign-out verb, before saying the user stays signed in', () => {
+    expect([translations.linkLeaveStaff[1].includes('ඉවත් වන්න'), translations.linkLeaveStaff[2].includes('வெளியேற')]).toEqual([false, false]);
   });
 });

@@ -86,7 +86,7 @@ export const tableTexts = {
   iAmStaffHelp: [
     'Sign in with your system login.',
     'ඔබේ පද්ධති login එකෙන් ඇතුළු වන්න.',
-    'உங்கள் முறைமைக் கணக்கின் மூலம் உள்நுழையுங்கள்.',
+    'உங்கள் இணையதளக் கணக்கின் மூலம் உள்நுழையுங்கள்.',
   ],
   staffTitle: ['Staff sign in', 'කාර්ය මණ්ඩල ඇතුළුවීම', 'ஊழியர் உள்நுழைவு'],
   staffHelp: [
@@ -107,8 +107,9 @@ export const tableTexts = {
   wrongLogin: ['That email and password do not match.', 'එම email සහ මුරපදය ගැළපෙන්නේ නැත.', 'மின்னஞ்சலும் கடவுச்சொல்லும் பொருந்தவில்லை.'],
   logout: ['Sign out', 'ඉවත් වන්න', 'வெளியேறு'],
   logoutAsk: ['Sign out on this phone?', 'මෙම දුරකථනයෙන් ඉවත් වන්නද?', 'இந்தத் தொலைபேசியில் வெளியேறவா?'],
-  fullSystem: ['Full system', 'සම්පූර්ණ පද්ධතිය', 'முழு முறைமை'],
-  studentSide: ['Students on this phone', 'මෙම දුරකථනයේ සිසුන්', 'மாணவர் பக்கம்'],
+  fullSystem: ['Full system', 'සම්පූර්ණ පද්ධතිය', 'முழு இணையதளம்'],
+  // Tamil: "the students here"; the whole of "on this phone" is wider than a menu entry at 360 dp.
+  studentSide: ['Students on this phone', 'මෙම දුරකථනයේ සිසුන්', 'இங்குள்ள மாணவர்கள்'],
   staffSide: ['Staff sign in', 'කාර්ය මණ්ඩලය', 'ஊழியர்'],
   myWork: ['My work', 'මගේ වැඩ', 'என் பணிகள்'],
   todayClasses: ["Today's classes", 'අද පන්ති', 'இன்றைய வகுப்புகள்'],
@@ -157,7 +158,7 @@ export const appTexts = {
   ],
   copyFailed: [
     'Could not copy. Press and hold the link to copy it.',
-    'Copy කළ නොහැකි විය. Link එක ඔබාගෙන සිට copy කරන්න.',
+    'Copy කළ නොහැකි විය. Link එක copy කිරීමට එය මත ඇඟිල්ල ටික වේලාවක් තබාගෙන සිටින්න.',
     'நகலெடுக்க முடியவில்லை. இணைப்பை அழுத்திப் பிடித்து நகலெடுங்கள்.',
   ],
   removeFailed: [
@@ -187,7 +188,7 @@ export const appTexts = {
   codeWrong: [
     'That code did not match. Type the newest code from the app.',
     'එම කේතය ගැළපෙන්නේ නැත. App එකේ ඇති නවතම කේතය ඇතුළත් කරන්න.',
-    'அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.',
+    'அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள சமீபத்திய குறியீட்டை உள்ளிடுங்கள்.',
   ],
   // Add-student: a pasted text that holds a link, but no student's link on the institute's servers.
   noLink: [
@@ -209,8 +210,8 @@ export const appTexts = {
   // A link tapped elsewhere opens the app over a face the user may not want to leave.
   linkLeaveStaff: [
     'Leave the staff side to open this link? You stay signed in.',
-    'මෙම link එක විවෘත කිරීමට කාර්ය මණ්ඩල පැත්තෙන් ඉවත් වන්නද? ඔබ ඇතුළු වී සිටිනු ඇත.',
-    'இந்த இணைப்பைத் திறக்க ஊழியர் பக்கத்திலிருந்து வெளியேறவா? நீங்கள் உள்நுழைந்தபடியே இருப்பீர்கள்.',
+    'මෙම link එක විවෘත කිරීමට සිසුන්ගේ පැත්තට යන්නද? ඔබ ඇතුළු වී සිටිනු ඇත.',
+    'இந்த இணைப்பைத் திறக்க மாணவர் பக்கத்துக்குச் செல்லவா? நீங்கள் உள்நுழைந்தபடியே இருப்பீர்கள்.',
   ],
   linkLeaveWork: [
     'Open this link? What you are doing on this screen will be lost.',

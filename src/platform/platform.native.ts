@@ -9,7 +9,7 @@ import { languageCode } from './system/language';
 import { links } from './system/links.native';
 import { scanner } from './camera/scanner.native';
 import type { Platform } from './services';
-import { closeApp, filePicker, launcher, onBackKey } from './system/system.native';
+import { closeApp, filePicker, launcher, onBackKey, showLanguage } from './system/system.native';
 import { webViews } from './webView/webPane.native';
 
 export const platform: Platform = {
@@ -26,4 +26,5 @@ export const platform: Platform = {
   closeApp,
   onBackKey,
   deviceLanguage: () => languageCode(getLocales()[0]?.languageCode),
+  showLanguage,
 };

@@ -7,7 +7,7 @@ import { languageCode } from './system/language';
 import { links } from './system/links.web';
 import { scanner } from './camera/fetchedScanner.web';
 import type { Platform } from './services';
-import { closeApp, filePicker, launcher, onBackKey } from './system/system.web';
+import { closeApp, filePicker, launcher, onBackKey, showLanguage } from './system/system.web';
 import { webViews } from './webView/webPane.web';
 
 export const platform: Platform = {
@@ -24,4 +24,5 @@ export const platform: Platform = {
   closeApp,
   onBackKey,
   deviceLanguage: () => languageCode(navigator.language),
+  showLanguage,
 };

@@ -76,6 +76,11 @@ export interface Platform {
   onBackKey(handler: () => boolean, options?: { page?: boolean }): () => void;
   /** Language code of the device's primary locale, as the platform normalises it ("ta", "en" ...). */
   deviceLanguage(): string;
+  /**
+   * Tells the platform the language the app's texts are in ("si", "ta" or "en"), so that a
+   * screen reader reads them with that language's voice: in the preview, the page's language.
+   */
+  showLanguage(code: string): void;
 }
 
 export type HttpRequest = {

@@ -20,7 +20,7 @@ async function openScan() {
   await act(async () => undefined);
 }
 
-const scanTitle = () => screen.getByText(/^Scan cards · \d+$/).props.children;
+const scanTitle = () => screen.getByRole('header', { name: /^Scan cards · \d+$/ }).props.accessibilityLabel;
 
 beforeEach(() => setCurrentLang('en'));
 

@@ -90,7 +90,7 @@ describe('the staff home', () => {
       'Kumari Perera', 'Tovali Institute', 'Students', '412', 'Collected today', 'Rs. 84,500',
       'என் சேர்க்கை இணைப்பு', 'முகவர் குறியீடு: ag7', full.agent.link,
       'வாசல் ஸ்கேனர்', 'Main gate', 'இன்றைய வகுப்புகள்', 'Grade 10 Maths', '08:00', 'O/L Science',
-      'என் பணிகள்', 'Income', 'Odd one', 'Plain', 'முழு முறைமை',
+      'என் பணிகள்', 'Income', 'Odd one', 'Plain', 'முழு இணையதளம்',
     ];
     const shown = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children).filter((c) => typeof c === 'string');
     const positions = order.map((text) => shown.indexOf(text));

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { renderApp, renderScreen } from '../../test/render';
 import type { StaffSession } from '../main/data/records';
 import { setCurrentLang } from '../main/translations';
+import { colors } from '../main/ui/theme';
 import { TooLargeError } from '../platform/network/fetchHttp';
 import type { HttpResponse } from '../platform/services';
 import { StaffLoginScreen } from './login';
@@ -92,24 +94,27 @@ describe('the staff sign-in screen', () => {
     expect(screen.getByTestId('code2fa')).toBeTruthy();
   });
 
-  it('after a wrong code keeps the prompt and the code field, and adds that the code did not match', async () => {
+  it('asks for the code first with a plain prompt, and after a wrong code says that alone, as the one error', async () => {
     setCurrentLang('ta');
     const platform = fakePlatform();
     platform.http.answer = () => needs2fa;
     open(platform);
     type({ email: 'office@tovali.lk', password: 'pw' });
     await signIn();
-    expect(screen.getByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
-    expect(screen.queryByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
+    const prompt = screen.getByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.');
+    expect(StyleSheet.flatten(prompt.props.style)).toMatchObject({ color: colors.greyText });
+    expect(StyleSheet.flatten(prompt.props.style).fontWeight).not.toBe('bold');
+    expect(screen.queryByRole('alert')).toBeNull();
     type({ code2fa: '111111' });
     await signIn();
-    expect(screen.getByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
-    expect(screen.getByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeTruthy();
+    expect(screen.getAllByRole('alert').map((line) => line.props.children)).toEqual([
+      'அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள சமீபத்திய குறியீட்டை உள்ளிடுங்கள்.',
+    ]);
+    expect(screen.queryByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
     expect(screen.getByTestId('code2fa').props.value).toBe('111111');
     platform.http.answer = () => reply(401);
     await signIn();
-    expect(screen.getByText('மின்னஞ்சலும் கடவுச்சொல்லும் பொருந்தவில்லை.')).toBeTruthy();
-    expect(screen.queryByText('அந்தக் குறியீடு பொருந்தவில்லை. செயலியில் உள்ள புதிய குறியீட்டை உள்ளிடுங்கள்.')).toBeNull();
+    expect(screen.getAllByRole('alert').map((line) => line.props.children)).toEqual(['மின்னஞ்சலும் கடவுச்சொல்லும் பொருந்தவில்லை.']);
   });
 
   it('hands the sign-in to the hub and stays busy; says so when the phone cannot keep it', async () => {

@@ -24,7 +24,7 @@ async function open(platform: FakePlatform = fakePlatform(), handle: Handler = a
   return { platform, view, handed, closed: () => closed };
 }
 
-const title = () => screen.getByText(/^Scan cards · \d+$/).props.children;
+const title = () => screen.getByRole('header', { name: /^Scan cards · \d+$/ }).props.accessibilityLabel;
 
 beforeEach(() => setCurrentLang('en'));
 
@@ -75,7 +75,9 @@ describe('the scan page', () => {
     setCurrentLang('si');
     const { platform } = await open();
     await act(async () => platform.scanner.see('1001'));
-    expect(screen.getByText('කාඩ්පත් ස්කෑන් කරන්න · 1')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'කාඩ්පත් ස්කෑන් කරන්න · 1' })).toBeTruthy();
+    // The words and the count are drawn apart, so that the count never wraps away from its line.
+    expect([screen.getByText('කාඩ්පත් ස්කෑන් කරන්න').props.numberOfLines, screen.getByTestId('scan-count').props.children]).toEqual([2, ' · 1']);
   });
 });
 

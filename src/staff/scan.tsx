@@ -107,10 +107,16 @@ export function ScanPage(props: ScanPageProps) {
         <Appbar.Action icon="close" color={colors.onNavy} onPress={() => s._back()} accessibilityLabel={t('close')} />
         <Appbar.Content
           title={
-            // Two lines where the words are long: the count must never be cut off.
-            <Text variant="titleMedium" numberOfLines={2} style={styles.title}>
-              {`${t('scanCards')} · ${s.count}`}
-            </Text>
+            // The words may take two lines where they are long; the count keeps its place at the
+            // end of the first line, never cut off nor left alone on a line of its own.
+            <View style={styles.titleRow} accessible accessibilityRole="header" accessibilityLabel={`${t('scanCards')} · ${s.count}`} testID="scan-title">
+              <Text variant="titleMedium" numberOfLines={2} style={[styles.title, styles.titleWords]}>
+                {t('scanCards')}
+              </Text>
+              <Text variant="titleMedium" numberOfLines={1} style={[styles.title, styles.titleCount]} testID="scan-count">
+                {` · ${s.count}`}
+              </Text>
+            </View>
           }
         />
         <Appbar.Action
@@ -170,7 +176,10 @@ export function ScanPage(props: ScanPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   bar: { backgroundColor: colors.black },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { color: colors.onNavy },
+  titleWords: { flexShrink: 1 },
+  titleCount: { flexShrink: 0 },
   body: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
   message: { color: colors.onNavy, textAlign: 'center', marginTop: sizes.gap, maxWidth: sizes.maxContentWidth },

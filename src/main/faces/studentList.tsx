@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Card, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,8 +39,14 @@ export function StudentList({ students, onOpen, onAdd, onJoin, onStaff }: Props)
         keyExtractor={(s) => s.id}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <Card style={styles.card} mode="elevated" onPress={() => settle(onOpen(item))} accessibilityLabel={item.name}>
-            <View style={styles.row}>
+          <Card style={styles.card} mode="elevated">
+            {/* The whole card is one button, named by the student and the teacher as it shows them. */}
+            <Pressable
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() => settle(onOpen(item))}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name}, ${item.teacher}`}
+            >
               <Icon name="school" size={32} color={colors.navy} />
               <View style={styles.words}>
                 <Text variant="titleMedium" style={styles.name}>
@@ -49,7 +55,7 @@ export function StudentList({ students, onOpen, onAdd, onJoin, onStaff }: Props)
                 <Text variant="bodyMedium">{item.teacher}</Text>
               </View>
               <Icon name="chevron-right" size={24} color={colors.grey} />
-            </View>
+            </Pressable>
           </Card>
         )}
       />
@@ -65,6 +71,7 @@ const styles = StyleSheet.create({
   list: { padding: sizes.gap, paddingBottom: 96, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   card: { backgroundColor: colors.card, marginBottom: sizes.smallGap + 4 },
   row: { flexDirection: 'row', alignItems: 'center', padding: sizes.gap },
+  pressed: { opacity: 0.8 },
   words: { flex: 1, marginHorizontal: sizes.gap - 4 },
   name: { fontWeight: 'bold' },
   fab: { position: 'absolute', right: sizes.gap, bottom: sizes.gap },

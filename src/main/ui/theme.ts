@@ -19,6 +19,9 @@ export const colors = {
   transparent: 'transparent',
 };
 
+/** The gap Paper leaves before a bar's title, after the bar's own padding (16 dp from the edge in all). */
+export const barInset = 12;
+
 export const sizes = {
   gap: 16,
   smallGap: 8,

@@ -24,6 +24,10 @@ export const filePicker = {
 
 export const closeApp = () => BackHandler.exitApp();
 
+// Android's views carry no language of their own that React Native sets: TalkBack reads them in
+// the phone's language, whatever the app shows.
+export const showLanguage = (_code: string) => undefined;
+
 export function onBackKey(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();

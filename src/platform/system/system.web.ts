@@ -20,6 +20,11 @@ export const filePicker = {
   },
 } satisfies FilePicker;
 
+/** The page's language: a screen reader picks its voice by it, and the browser its hyphenation and fonts. */
+export function showLanguage(code: string): void {
+  document.documentElement.lang = code;
+}
+
 /** A browser tab cannot be closed by the page it shows; the preview stays where it is. */
 export const closeApp = () => undefined;
 
