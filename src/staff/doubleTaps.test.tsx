@@ -38,7 +38,7 @@ async function openScanPage() {
   clock.pass(later);
   expect(await tap(screen.getByText('Scan cards'))).toBe(true);
   clock.pass(later);
-  expect(screen.getByText('Scan cards · 0')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Scan cards · 0' })).toBeTruthy();
 }
 
 const homeRequests = (platform: FakePlatform) => platform.http.requests.filter((r) => r.url.includes('/api/school/home')).length;
@@ -50,11 +50,11 @@ describe('a double tap on the phone', () => {
     expect(await tap(screen.getByText('Done'))).toBe(true);
     clock.pass(soon);
     expect(await tap(screen.getByText('Scan cards'))).toBe(false);
-    expect(screen.queryByText('Scan cards · 0')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Scan cards · 0' })).toBeNull();
     // The revealed page holds taps back only for a moment.
     clock.pass(later);
     expect(await tap(screen.getByText('Scan cards'))).toBe(true);
-    expect(screen.getByText('Scan cards · 0')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Scan cards · 0' })).toBeTruthy();
   });
 
   it("on the scan page's close button closes it, and the second tap does not close the door page too", async () => {
