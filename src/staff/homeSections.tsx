@@ -3,7 +3,16 @@
 // home of thousands of tiles costs about what a screenful does. Each row is drawn again only
 // when it changes: a notice, an open page or its closing leave the rows as they are.
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type CellRendererProps,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -103,6 +112,7 @@ export const HomeList = memo(function HomeList({ rows, widths, column: laidOut, 
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={RowCell}
         contentContainerStyle={styles.column}
         onContentSizeChange={(width) => onColumn(width)}
         windowSize={windowScreens}
@@ -116,6 +126,11 @@ export const HomeList = memo(function HomeList({ rows, widths, column: laidOut, 
 const windowScreens = 7;
 
 const keyOf = (row: HomeRow) => row.key;
+
+/** A row's cell as the list draws it, numbered: which rows are drawn can be told from outside. */
+function RowCell({ index, cellKey: _key, item: _item, ...cell }: CellRendererProps<HomeRow>) {
+  return <View {...cell} testID={`home-row-${index}`} />;
+}
 
 type RowProps = { row: HomeRow; home: HomeActions; labelWidth: number };
 
