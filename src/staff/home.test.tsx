@@ -357,10 +357,10 @@ describe('drawing the home', () => {
     expect(screen.queryByLabelText('Tile 4999')).toBeNull();
   });
 
-  it('draws each tile once, and nothing of the sections again for Copy, its notice, a tile, a door and back', async () => {
+  it('draws each tile once, from the reply until its words are measured', async () => {
     open(() => reply(200, { ...full, tiles: many(30).tiles }));
     await settle();
-    // Laid out as wide as the window said (no second drawing for a width known beforehand), the words measured.
+    // Laid out as wide as the window said, so no second drawing for a width known beforehand.
     fireEvent(screen.getByTestId('home-list'), 'contentSizeChange', 560, 2000);
     const pass = screen.getByTestId('measuring', { includeHiddenElements: true });
     for (const word of within(pass).UNSAFE_getAllByType(Text)) fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 30, height: 16 }, target: 41 } });
@@ -368,6 +368,12 @@ describe('drawing the home', () => {
     const tiles = screen.getAllByLabelText(/^Tile \d+$/);
     expect(tiles.length).toBeGreaterThan(0);
     expect(mockDrawnGlyphs.filter((name) => name === 'trending-up')).toHaveLength(tiles.length);
+  });
+
+  it('draws nothing of the sections again for Copy, its notice, a tile, a door and back', async () => {
+    open(() => reply(200, { ...full, tiles: many(30).tiles }));
+    await settle();
+    expect(mockDrawnGlyphs).toContain('trending-up');
     mockDrawnGlyphs.length = 0;
     await act(async () => fireEvent.press(screen.getByText('Copy')));
     expect(screen.getByText('Copied')).toBeTruthy();
