@@ -218,13 +218,19 @@ describe('the student side in the browser preview', () => {
     }, kept);
     await page.reload();
     await page.getByText('Student 0', { exact: true }).waitFor();
-    // Scrolled down the windowed list until that card is drawn, then to its top.
-    const list = page.getByTestId('student-list');
+    // Scrolled down the windowed list (the box around the cards that scrolls) until that card
+    // is drawn, then to its top.
+    await page.getByLabel('Student 0', { exact: true }).evaluate((card) => {
+      let box = card.parentElement!;
+      while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+      box.setAttribute('data-scrolls', '');
+    });
+    const list = page.locator('[data-scrolls]');
     const card = page.getByLabel('Student 443', { exact: true });
     for (let y = 500; !(await card.count()) && y < 90_000; y += 500) {
       await list.evaluate((element, y) => (element.scrollTop = y), y);
       await page.waitForFunction(() => {
-        const box = document.querySelector('[data-testid="student-list"]')!.getBoundingClientRect();
+        const box = document.querySelector('[data-scrolls]')!.getBoundingClientRect();
         return [...document.querySelectorAll('[aria-label^="Student "]')].some((c) => {
           const r = c.getBoundingClientRect();
           return r.top < box.bottom && r.bottom > box.top;
@@ -238,12 +244,11 @@ describe('the student side in the browser preview', () => {
     await page.getByTestId('class-menu').click();
     await page.getByRole('menuitem', { name: 'Students' }).click();
     await page.getByText('Add a student').waitFor();
-    await card.waitFor();
     // The list takes its place back as its rows are laid out: a moment after it shows.
     let back = -1;
     for (let tries = 0; tries < 50 && Math.round(back) !== Math.round(top); tries++) {
       await page.waitForTimeout(100);
-      back = (await card.boundingBox())?.y ?? -1;
+      back = (await card.count()) ? ((await card.boundingBox())?.y ?? -1) : -1;
     }
     expect(Math.round(back)).toBe(Math.round(top));
     expect(await page.getByText('Student 0', { exact: true }).isVisible()).toBe(false);
