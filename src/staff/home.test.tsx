@@ -362,9 +362,10 @@ describe('drawing the home', () => {
     await settle();
     // Laid out as wide as the window said, so no second drawing for a width known beforehand.
     fireEvent(screen.getByTestId('home-list'), 'contentSizeChange', 560, 2000);
-    const pass = screen.getByTestId('measuring', { includeHiddenElements: true });
+    const pass = screen.getByTestId('word-pass', { includeHiddenElements: true });
     for (const word of within(pass).UNSAFE_getAllByType(Text)) fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 30, height: 16 }, target: 41 } });
-    expect(screen.queryByTestId('measuring', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('word-pass', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryAllByTestId('measuring')).toEqual([]);
     const tiles = screen.getAllByLabelText(/^Tile \d+$/);
     expect(tiles.length).toBeGreaterThan(0);
     expect(mockDrawnGlyphs.filter((name) => name === 'trending-up')).toHaveLength(tiles.length);
@@ -492,10 +493,10 @@ describe('the tile labels', () => {
   const hidden = { includeHiddenElements: true };
   /** The words measured off screen now, each with the size it is measured at. */
   const measuring = () => {
-    const pass = screen.queryByTestId('measuring', hidden);
+    const pass = screen.queryByTestId('word-pass', hidden);
     return pass ? within(pass).UNSAFE_getAllByType(Text).map((text) => [text.props.children, StyleSheet.flatten(text.props.style).fontSize]) : [];
   };
-  const measured = (word: string, width: number) => layout(within(screen.getByTestId('measuring', hidden)).getByText(word, hidden), width);
+  const measured = (word: string, width: number) => layout(within(screen.getByTestId('word-pass', hidden)).getByText(word, hidden), width);
   const drawn = (label: string) => {
     const text = within(screen.getByRole('button', { name: label })).getByText(label);
     return [StyleSheet.flatten(text.props.style).fontSize, text.props.numberOfLines];
@@ -506,6 +507,8 @@ describe('the tile labels', () => {
     open(() => reply(200, { tiles: [fits, shrinks, tooWide].map((label) => ({ label, path: '/app' })) }));
     await settle();
     column(360);
+    // Each label says it is being measured until it has its size.
+    expect(screen.getAllByTestId('measuring')).toHaveLength(3);
     // Each word on its own, measured at the label's size: 12 dp for labelMedium.
     expect(measuring()).toEqual([['வருகை', 12], ['பதிவு', 12], [shrinks, 12], [tooWide, 12]]);
     for (const [word, width] of [['வருகை', 50], ['பதிவு', 45], [shrinks, 104], [tooWide, 171]] as const) measured(word, width);
@@ -516,6 +519,7 @@ describe('the tile labels', () => {
     measured(shrinks, 92);
     measured(tooWide, 128);
     expect([drawn(fits), drawn(shrinks), drawn(tooWide), measuring()]).toEqual([[12, 2], [10.5, 2], [9, 1], []]);
+    expect(screen.queryAllByTestId('measuring')).toEqual([]);
   });
 
   it('measure a word once for all the tiles that show it, and draw at their sizes at once when a reload shows the words again', async () => {

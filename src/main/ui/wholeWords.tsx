@@ -4,7 +4,7 @@
 // its widest word fits. A word is measured once per face and size, off screen, together with
 // every other word asked for at that moment (a screenful of tiles is one pass), and kept: a
 // caption whose words are known draws at its final size at once.
-import { createContext, useContext, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { Text, type MD3TypescaleKey } from 'react-native-paper';
 
@@ -154,7 +154,7 @@ function MeasuringPass({ widths }: { widths: WordWidths }) {
   if (words.length === 0) return null;
   return (
     // Out of sight and of the accessibility tree: one word a line, each as wide as it is.
-    <View style={styles.clip} aria-hidden pointerEvents="none" testID="measuring">
+    <View style={styles.clip} aria-hidden pointerEvents="none" testID="word-pass">
       <View style={styles.wide}>
         {words.map(({ key, word, face: { variant, ...font }, size }) => (
           <Text
@@ -193,12 +193,18 @@ export function WholeWordsText({ text, variant, lines, floor, width, style }: Pr
   const words = useMemo(() => text.split(/\s+/).filter(Boolean), [text]);
   const fit = fitWords((size) => widths.widest(face, fontScale, size, words), width, theme.fonts[variant].fontSize, floor);
   const { measureAt } = fit;
-  useLayoutEffect(
+  // After the first paint: the caption shows at once, its words measured in the next frames.
+  useEffect(
     () => (measureAt === null ? undefined : widths.ask(face, fontScale, measureAt, words, redraw)),
     [widths, face, fontScale, measureAt, words],
   );
   return (
-    <Text variant={variant} numberOfLines={fit.oneLine ? 1 : lines} style={[styles.caption, style, sized(variant, fit.size)]}>
+    <Text
+      variant={variant}
+      numberOfLines={fit.oneLine ? 1 : lines}
+      style={[styles.caption, style, sized(variant, fit.size)]}
+      testID={measureAt === null ? undefined : 'measuring'}
+    >
       {text}
     </Text>
   );
