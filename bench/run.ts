@@ -15,6 +15,7 @@ import { bundled, entriesOf, writeHelloEntries, type Platform } from './entries'
 import { exportProject, measure, type Sizes } from './exports';
 import { failover } from './failover';
 import { flows } from './flows';
+import { homeBench, homeRunsSetting } from './home';
 import { firstFace, launch, type Face, type Target } from './firstFace';
 import { serve } from './serve';
 import { bootstrap, countSetting, median } from './stats';
@@ -211,6 +212,9 @@ async function main() {
     };
     timed('class screen, first use (ms)', m.classes.map((c) => c.first), 70);
     timed('class screen, again (ms)', m.classes.map((c) => c.second));
+
+    // The staff home, up to the largest reply the app takes.
+    rows.push(...(await homeBench(homeRunsSetting())));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

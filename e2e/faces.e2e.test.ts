@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import data from '../demo/data.json';
 import { translations, type TextKey } from '../src/main/translations';
-import { audit, brokenWords, cutTexts, fontsOf, harnessForFile, pauseAfterTap, shot, shown } from './harness';
+import { audit, brokenWords, cutTexts, fontsOf, harnessForFile, pauseAfterTap, shot, shown, throughRows } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -142,13 +142,23 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     await page.getByRole('button', { name: t('signIn') }).click();
     await page.getByText(t('myWork')).waitFor();
     await shot(page, `faces-${lang}-5-home`);
-    // The figures are the server's texts, cut with an ellipsis when long; one may read like a heading.
-    await check(page, ['myLink', 'shareWhatsApp', 'copy', 'doorScanner', 'todayClasses', 'myWork', 'fullSystem'], '[data-testid="figures"]');
-    // The owner's figures shrink or wrap, never cut; tile labels break between words only.
-    const values = await page.getByTestId('figure-value').allInnerTexts();
-    expect(values.length).toBeGreaterThan(0);
-    expect(await cutTexts(page, values)).toEqual([]);
-    expect(await brokenWords(page, '[data-testid="tiles"]')).toEqual([]);
+    // Row by row, as the list draws them: the figures are the server's texts, cut with an
+    // ellipsis when long (one may read like a heading); they wrap, never cut; tile labels break
+    // between words only.
+    const keys = (['myLink', 'shareWhatsApp', 'copy', 'doorScanner', 'todayClasses', 'myWork', 'fullSystem'] as const).map(t);
+    let values = 0;
+    const problems = await throughRows(page, homeList, homeRows, async () => {
+      const shownValues = await page.getByTestId('figure-value').allInnerTexts();
+      values += shownValues.length;
+      return [
+        ...(await audit(page)),
+        ...(await cutTexts(page, keys, '[data-testid="figures"]')),
+        ...(await cutTexts(page, shownValues)),
+        ...(await page.waitForFunction(() => !document.querySelector('[data-testid="measuring"]')).then(() => brokenWords(page, '[data-testid="tiles"]'))),
+      ];
+    }, `faces-${lang}-5-home-row`);
+    expect(problems).toEqual([]);
+    expect(values).toBeGreaterThan(0);
     // The home and the panel while the server sends nothing.
     harness.demo.setFault(0, 'stall');
     await page.getByRole('button', { name: t('fullSystem') }).first().click();
@@ -203,9 +213,13 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
         await page.getByRole('button', { name: t('signIn') }).click();
       }
       await page.getByText(t('myWork')).waitFor();
-      // The labels take their sizes once their words are measured.
-      await page.waitForFunction(() => !document.querySelector('[data-testid="measuring"]'));
-      expect([staff.role, await brokenWords(page, '[data-testid="tiles"]')]).toEqual([staff.role, []]);
+      // The labels take their sizes once their words are measured, row by row as the list draws them.
+      const broken = await throughRows(page, homeList, homeRows, async () => {
+        await page.waitForFunction(() => !document.querySelector('[data-testid="measuring"]'));
+        return brokenWords(page, '[data-testid="tiles"]');
+      });
+      expect([staff.role, broken]).toEqual([staff.role, []]);
+      // The long words close the tiles: the walk ended where they are drawn.
       const sizes = await page.evaluate(
         (words) =>
           words.map((word) => {
@@ -223,6 +237,10 @@ describe.each(langs)('the faces in "%s" at 360 dp', (lang, column, segment) => {
     }
   });
 });
+
+/** The staff home's windowed list and the test ids of its rows. */
+const homeList = '[data-testid="home-list"]';
+const homeRows = 'home-row-';
 
 /** Words wider than a tile at 360 dp; the Sinhala one holds a joiner inside a cluster. */
 const longWords = { si: 'ශිෂ්‍යත්වප්‍රදානයන්', ta: 'ஒருங்கிணைப்பாளர்கள்' };
@@ -278,7 +296,14 @@ describe('the faces at 800 dp wide', () => {
     await page.getByLabel(t('password'), { exact: true }).fill(owner.password);
     await page.getByRole('button', { name: t('signIn') }).click();
     await page.getByText(t('myWork')).waitFor();
-    await check(page, '7-home', ['myLink', 'doorScanner', 'todayClasses', 'myWork'], '[data-testid="figures"]');
+    await shot(page, 'wide-7-home');
+    const keys = (['myLink', 'doorScanner', 'todayClasses', 'myWork'] as const).map(t);
+    const problems = await throughRows(page, homeList, homeRows, async () => [
+      ...(await audit(page)),
+      ...(await cutTexts(page, keys, '[data-testid="figures"]')),
+      ...((await page.evaluate(() => document.documentElement.scrollWidth)) > 800 ? ['wider than the window'] : []),
+    ]);
+    expect(problems).toEqual([]);
     await context.close();
   });
 });

@@ -214,6 +214,57 @@ export async function cutTexts(page: Page, texts: string[], outside?: string): P
 }
 
 /**
+ * Runs `check` over a windowed list (the scrolling box `list`, whose rows are numbered by test
+ * ids `<rows>0`, `<rows>1` ...), scrolled a screen at a time from its top to its end: rows off
+ * screen are not in the page, so each is looked at where it is drawn. A problem counts when any
+ * position shows it, one that says "(missing)" only when every position does; a row that was
+ * never drawn is a problem of its own. With `shots`, each position is also a screenshot.
+ */
+export async function throughRows(page: Page, list: string, rows: string, check: () => Promise<string[]>, shots?: string): Promise<string[]> {
+  const box = page.locator(list);
+  const seen = new Set<number>();
+  const found: string[][] = [];
+  for (let step = 0; ; step++) {
+    await box.evaluate((element, step) => (element.scrollTop = Math.round(step * element.clientHeight * 0.8)), step);
+    // Drawn once the rows in view meet end to end and fill it, apart from the list's own padding.
+    await page.waitForFunction(
+      ({ list, rows }) => {
+        const element = document.querySelector(list)!;
+        const view = element.getBoundingClientRect();
+        const drawn = [...element.querySelectorAll(`[data-testid^="${rows}"]`)]
+          .map((row) => row.getBoundingClientRect())
+          .filter((r) => r.bottom > view.top && r.top < view.bottom)
+          .sort((a, b) => a.top - b.top);
+        if (drawn.length === 0) return false;
+        const padding = 72;
+        const joined = drawn.every((r, i) => i === 0 || Math.abs(r.top - drawn[i - 1].bottom) <= 1);
+        return joined && drawn[0].top <= view.top + padding && drawn[drawn.length - 1].bottom >= view.bottom - padding;
+      },
+      { list, rows },
+    );
+    const { shown, end } = await box.evaluate((element, rows) => {
+      const view = element.getBoundingClientRect();
+      const shown = [...element.querySelectorAll(`[data-testid^="${rows}"]`)]
+        .filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        })
+        .map((row) => Number(row.getAttribute('data-testid')!.slice(rows.length)));
+      return { shown, end: element.scrollTop + element.clientHeight >= element.scrollHeight - 1 };
+    }, rows);
+    for (const row of shown) seen.add(row);
+    if (shots) await shot(page, `${shots}-${step + 1}`);
+    found.push(await check());
+    if (end) break;
+  }
+  const all = found.flat();
+  const problems = [...new Set(all)].filter((p) => !p.endsWith('(missing)') || found.every((at) => at.includes(p)));
+  const last = Math.max(...seen);
+  for (let row = 0; row <= last; row++) if (!seen.has(row)) problems.push(`row ${row} (never drawn)`);
+  return problems;
+}
+
+/**
  * The font families the browser drew `text` with (the element that holds it directly), as it
  * reports them: which faces a machine really used, not what the style asked for.
  */

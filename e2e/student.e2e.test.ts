@@ -205,6 +205,58 @@ describe('the student side in the browser preview', () => {
     await context.close();
   });
 
+  it('comes back to the list where it was scrolled, after a class screen', async () => {
+    const { context, page } = await freshPhone(harness);
+    const kept = Array.from({ length: 1000 }, (_, i) => ({
+      server: harness.demo.origins[0],
+      id: `S${String(i).padStart(25, '0')}`,
+      name: `Student ${i}`,
+      teacher: 'silva',
+    }));
+    await page.evaluate((kept) => {
+      localStorage.setItem('tovali:students', JSON.stringify(kept.map((s) => JSON.stringify(s))));
+      localStorage.setItem('tovali:lang', 'en');
+    }, kept);
+    await page.reload();
+    await page.getByText('Student 0', { exact: true }).waitFor();
+    // Scrolled down the windowed list (the box around the cards that scrolls) until that card
+    // is drawn, then to its top.
+    await page.getByLabel('Student 0', { exact: true }).evaluate((card) => {
+      let box = card.parentElement!;
+      while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+      box.setAttribute('data-scrolls', '');
+    });
+    const list = page.locator('[data-scrolls]');
+    const card = page.getByLabel('Student 443', { exact: true });
+    for (let y = 500; !(await card.count()) && y < 90_000; y += 500) {
+      await list.evaluate((element, y) => (element.scrollTop = y), y);
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-scrolls]')!.getBoundingClientRect();
+        return [...document.querySelectorAll('[aria-label^="Student "]')].some((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top < box.bottom && r.bottom > box.top;
+        });
+      });
+    }
+    await card.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    const top = (await card.boundingBox())!.y;
+    await card.click();
+    await page.getByTestId('class-menu').click();
+    await page.getByRole('menuitem', { name: 'Students' }).click();
+    await page.getByText('Add a student').waitFor();
+    // The list takes its place back as its rows are laid out: a moment after it shows.
+    let back = -1;
+    for (let tries = 0; tries < 50 && Math.round(back) !== Math.round(top); tries++) {
+      await page.waitForTimeout(100);
+      back = (await card.count()) ? ((await card.boundingBox())?.y ?? -1) : -1;
+    }
+    expect(Math.round(back)).toBe(Math.round(top));
+    expect(await page.getByText('Student 0', { exact: true }).isVisible()).toBe(false);
+    await shot(page, 'student-list-kept-place');
+    await context.close();
+  });
+
   it('says when the details do not match', async () => {
     const { context, page } = await freshPhone(harness);
     await page.getByText('EN', { exact: true }).click();

@@ -11,6 +11,7 @@ import { StaffSession, type Student } from './data/records';
 import { servers } from './data/servers';
 import { State, useScreenState } from './ui/state';
 import { keys, Store, StoreFailure, type StoredStudents } from './data/store';
+import { ListPlace } from './faces/listPlace';
 import { StudentList } from './faces/studentList';
 import { LoadingFace } from './ui/loadingFace';
 import { defaultLang, setCurrentLang, shownLang, t, translations } from './translations';
@@ -107,6 +108,8 @@ export class _StartState extends State<Props> {
   /** A sign-in already forgotten on the phone whose home stays until the server has been told. */
   leaving: StaffSession | null = null;
   door: Door = 'welcome';
+  /** Where the student list was: it comes back there after a class screen or another face. */
+  readonly listPlace = new ListPlace();
   /** The link that the add or join face on show was opened with; a new one gives a fresh face. */
   opened: { url: string; n: number } | null = null;
   private openings = 0;
@@ -489,6 +492,7 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
           onAdd={async () => s.setState(() => ((s.adding = true), (s.opened = null)))}
           onJoin={() => s._go('join')}
           onStaff={() => s._go('staff')}
+          place={s.listPlace}
         />
       );
   }

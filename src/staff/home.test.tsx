@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import { fakePlatform, reply, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderApp, renderScreen } from '../../test/render';
@@ -9,7 +10,7 @@ import { setCurrentLang } from '../main/translations';
 import { TooLargeError } from '../platform/network/fetchHttp';
 import type { HttpResponse } from '../platform/services';
 import { StaffHome } from './home';
-import { textOf, tileGlyph, tileGlyphs } from './homeReply';
+import { figureText, textOf, tileGlyph, tileGlyphs } from './homeReply';
 import { shareLink } from './shareLink';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
@@ -30,6 +31,20 @@ jest.mock('./door', () => ({
     return <T onPress={onClose}>{`door ${url} ${title}`}</T>;
   },
 }));
+
+// Every glyph drawn, by name: what a change of the home's state draws again.
+const mockDrawnGlyphs: string[] = [];
+jest.mock('../main/ui/icon', () => {
+  const actual = jest.requireActual('../main/ui/icon');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Icon: (props: { name: string }) => {
+      mockDrawnGlyphs.push(props.name);
+      return createElement(actual.Icon, props);
+    },
+  };
+});
 
 const session: StaffSession = { server: 'https://class.example.lk', token: 'tok-1', name: 'Kumari' };
 
@@ -71,7 +86,10 @@ function open(answer: FakePlatform['http']['answer'], platform = fakePlatform())
 const settle = () => act(async () => undefined);
 const glyphs = () => screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name);
 
-beforeEach(() => setCurrentLang('en'));
+beforeEach(() => {
+  setCurrentLang('en');
+  mockDrawnGlyphs.length = 0;
+});
 
 describe('the staff home', () => {
   it('asks for the home in the current language with the sign-in headers, and shows every section in order', async () => {
@@ -362,6 +380,54 @@ describe('the staff home', () => {
   });
 });
 
+describe('drawing the home', () => {
+  const many = (n: number) => ({
+    numbers: [{ label: 'Students', value: 412 }],
+    tiles: Array.from({ length: n }, (_, i) => ({ label: `Tile ${i}`, icon: 'money', path: `/app/${i}` })),
+  });
+
+  it('draws the rows of a screenful and a little beyond, not all of a large home', async () => {
+    open(() => reply(200, many(5000)));
+    await settle();
+    expect(screen.getByLabelText('Tile 0')).toBeTruthy();
+    const drawn = screen.getAllByRole('button').filter((b) => /^Tile \d+$/.test(b.props.accessibilityLabel ?? ''));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(60);
+    expect(screen.queryByLabelText('Tile 4999')).toBeNull();
+  });
+
+  it('draws each tile once, from the reply until its words are measured', async () => {
+    open(() => reply(200, { ...full, tiles: many(30).tiles }));
+    await settle();
+    // Laid out as wide as the window said, so no second drawing for a width known beforehand.
+    fireEvent(screen.getByTestId('home-list'), 'contentSizeChange', 560, 2000);
+    const pass = screen.getByTestId('word-pass', { includeHiddenElements: true });
+    for (const word of within(pass).UNSAFE_getAllByType(Text)) fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 30, height: 16 }, target: 41 } });
+    expect(screen.queryByTestId('word-pass', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryAllByTestId('measuring')).toEqual([]);
+    const tiles = screen.getAllByLabelText(/^Tile \d+$/);
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(mockDrawnGlyphs.filter((name) => name === 'trending-up')).toHaveLength(tiles.length);
+  });
+
+  it('draws nothing of the sections again for Copy, its notice, a tile, a door and back', async () => {
+    open(() => reply(200, { ...full, tiles: many(30).tiles }));
+    await settle();
+    expect(mockDrawnGlyphs).toContain('trending-up');
+    mockDrawnGlyphs.length = 0;
+    await act(async () => fireEvent.press(screen.getByText('Copy')));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(Snackbar).props.onDismiss());
+    expect(screen.queryByText('Copied')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Tile 3'));
+    fireEvent.press(screen.getByText('panel /app/3 Tile 3'));
+    fireEvent.press(screen.getByText('Main gate'));
+    fireEvent.press(screen.getByText('door https://class.example.lk/door/main Main gate'));
+    expect(screen.getByLabelText('Tile 3')).toBeTruthy();
+    expect(mockDrawnGlyphs).toEqual([]);
+  });
+});
+
 describe('signing out, with the hub', () => {
   const stored = () => fakePlatform({ store: { lang: 'en', mode: 'staff' }, credentials: { staff: JSON.stringify(session) } });
 
@@ -428,20 +494,48 @@ describe('the figures', () => {
     expect(textOf(value)).toBe(shown);
   });
 
+  it.each([
+    [1e39, '1' + '0'.repeat(39)],
+    [1e-39, '0.' + '0'.repeat(38) + '1'],
+    [1e40, '1 × 10⁴⁰'],
+    [-1.5e40, '-1.5 × 10⁴⁰'],
+    [1e308, '1 × 10³⁰⁸'],
+    [Number.MAX_VALUE, '1.7976931348623157 × 10³⁰⁸'],
+    [1e-40, '1 × 10⁻⁴⁰'],
+    [-2.5e-300, '-2.5 × 10⁻³⁰⁰'],
+    [5e-324, '5 × 10⁻³²⁴'],
+    ['9'.repeat(60), '9'.repeat(60)],
+  ])('show %p on a card as %s: plain decimal up to 40 digits, beyond that by a power of ten', (value, shown) => {
+    expect(figureText(value)).toBe(shown);
+  });
+
   it('are drawn in plain decimal notation as the reply sends them', async () => {
     open(() => reply(200, '{"numbers":[{"label":"Owed","value":1E21},{"label":"Rate","value":2.5e-7}]}'));
     await settle();
     expect(screen.getByText('1000000000000000000000')).toBeTruthy();
     expect(screen.getByText('0.00000025')).toBeTruthy();
   });
+
+  it('draw a number of hundreds of digits by a power of ten, not screens of digits', async () => {
+    open(() => reply(200, '{"numbers":[{"label":"Owed","value":1e308},{"label":"Tiny","value":-1e-320}]}'));
+    await settle();
+    expect(screen.getAllByTestId('figure-value').map((value) => value.props.children)).toEqual(['1 × 10³⁰⁸', '-1 × 10⁻³²⁰']);
+  });
 });
 
 describe('the tile labels', () => {
-  // As Android's renderer sends a layout: the frame in dp, the box before the text inside it.
+  // As Android's renderer sends a layout: the frame in dp.
   const layout = (element: Parameters<typeof fireEvent>[0], width: number, height = 16) =>
     fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height }, target: 41 } });
-  const measuring = (label: string) =>
-    within(screen.getByRole('button', { name: label })).queryByTestId('measuring', { includeHiddenElements: true });
+  // The list's content laid out this wide: a column of tiles 96 dp wide inside their padding at 360.
+  const column = (width: number) => fireEvent(screen.getByTestId('home-list'), 'contentSizeChange', width, 2000);
+  const hidden = { includeHiddenElements: true };
+  /** The words measured off screen now, each with the size it is measured at. */
+  const measuring = () => {
+    const pass = screen.queryByTestId('word-pass', hidden);
+    return pass ? within(pass).UNSAFE_getAllByType(Text).map((text) => [text.props.children, StyleSheet.flatten(text.props.style).fontSize]) : [];
+  };
+  const measured = (word: string, width: number) => layout(within(screen.getByTestId('word-pass', hidden)).getByText(word, hidden), width);
   const drawn = (label: string) => {
     const text = within(screen.getByRole('button', { name: label })).getByText(label);
     return [StyleSheet.flatten(text.props.style).fontSize, text.props.numberOfLines];
@@ -451,21 +545,34 @@ describe('the tile labels', () => {
     const [fits, shrinks, tooWide] = ['வருகை பதிவு', 'மதிப்பெண்கள்', 'ஒருங்கிணைப்பாளர்கள்'];
     open(() => reply(200, { tiles: [fits, shrinks, tooWide].map((label) => ({ label, path: '/app' })) }));
     await settle();
-    // Each word on a line of its own, measured at the label's size: 12 dp for labelMedium.
-    for (const [label, widest] of [[fits, 50], [shrinks, 104], [tooWide, 171]] as const) {
-      layout(within(screen.getByRole('button', { name: label })).getByText(label).parent!, 93.3);
-      const measure = measuring(label)!;
-      expect(within(measure).getByText(label, { includeHiddenElements: true }).props.children).toBe(label.split(' ').join('\n'));
-      layout(within(measure).getByText(label, { includeHiddenElements: true }), widest);
-    }
-    expect([drawn(fits), measuring(fits)]).toEqual([[12, 2], null]);
-    // The next size is measured anew, by a text of its own.
-    expect(drawn(shrinks)).toEqual([10.5, 2]);
-    layout(within(measuring(shrinks)!).getByText(shrinks, { includeHiddenElements: true }), 92);
-    expect([drawn(shrinks), measuring(shrinks)]).toEqual([[10.5, 2], null]);
-    expect(drawn(tooWide)).toEqual([9, 2]);
-    layout(within(measuring(tooWide)!).getByText(tooWide, { includeHiddenElements: true }), 128);
-    expect([drawn(tooWide), measuring(tooWide)]).toEqual([[9, 1], null]);
+    column(360);
+    // Each label says it is being measured until it has its size.
+    expect(screen.getAllByTestId('measuring')).toHaveLength(3);
+    // Each word on its own, measured at the label's size: 12 dp for labelMedium.
+    expect(measuring()).toEqual([['வருகை', 12], ['பதிவு', 12], [shrinks, 12], [tooWide, 12]]);
+    for (const [word, width] of [['வருகை', 50], ['பதிவு', 45], [shrinks, 104], [tooWide, 171]] as const) measured(word, width);
+    expect(drawn(fits)).toEqual([12, 2]);
+    // The next sizes are measured anew, both in one pass.
+    expect([drawn(shrinks), drawn(tooWide)]).toEqual([[10.5, 2], [9, 2]]);
+    expect(measuring()).toEqual([[shrinks, 10.5], [tooWide, 9]]);
+    measured(shrinks, 92);
+    measured(tooWide, 128);
+    expect([drawn(fits), drawn(shrinks), drawn(tooWide), measuring()]).toEqual([[12, 2], [10.5, 2], [9, 1], []]);
+    expect(screen.queryAllByTestId('measuring')).toEqual([]);
+  });
+
+  it('measure a word once for all the tiles that show it, and draw at their sizes at once when a reload shows the words again', async () => {
+    const labels = ['Income report', 'Income', 'Daily report', 'ஒருங்கிணைப்பாளர்கள்'];
+    open(() => reply(200, { tiles: labels.map((label) => ({ label, path: '/app' })) }));
+    await settle();
+    column(360);
+    expect(measuring()).toEqual([['Income', 12], ['report', 12], ['Daily', 12], [labels[3], 12]]);
+    for (const [word, width] of [['Income', 44], ['report', 40], ['Daily', 30], [labels[3], 171]] as const) measured(word, width);
+    measured(labels[3], 128);
+    expect(measuring()).toEqual([]);
+    fireEvent.press(screen.getByTestId('refresh'));
+    await settle();
+    expect([measuring(), labels.map(drawn)]).toEqual([[], [[12, 2], [12, 2], [12, 2], [9, 1]]]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,12 +9,13 @@ import { useDialogs } from '../main/ui/dialogs';
 import { OverflowMenu } from '../main/ui/overflowMenu';
 import { settle, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
+import { useWordWidths } from '../main/ui/wholeWords';
 import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import { DoorPage } from './door';
 import { sectionsOf } from './homeReply';
-import { _body, _note } from './homeSections';
+import { _body, _note, HomeList } from './homeSections';
 import { _StaffHomeState, type HomeProps } from './homeState';
 import { StackedPages } from './pageHost/pageStack';
 import { PanelPage } from './panel';
@@ -30,6 +32,13 @@ export function StaffHome(props: HomeProps) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _StaffHomeState(), { ...props, platform, dialogs });
+  // Read once per reply: a notice, a page opened over the home or its closing leave the rows as they are.
+  const sections = useMemo(() => (s.data ? sectionsOf(s.data) : null), [s.data]);
+  const rows = useMemo(() => (s.message !== null ? _note(s.message) : sections ? _body(sections) : []), [s.message, sections]);
+  const reload = useCallback(() => void s._load(), [s]);
+  // The tiles' words and the list's width, measured once for as long as the home is shown, reloads included.
+  const widths = useWordWidths();
+  const [column, setColumn] = useState<number | null>(null);
   return (
     <StackedPages stack={s.pages}>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
@@ -59,12 +68,7 @@ export function StaffHome(props: HomeProps) {
             <ActivityIndicator size="large" color={colors.navy} accessibilityLabel={t('loading')} testID="home-loading" />
           </View>
         ) : (
-          <ScrollView
-            contentContainerStyle={styles.column}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s._load()} colors={[colors.navy]} />}
-          >
-            {s.message !== null ? _note(s.message, s) : s.data ? _body(sectionsOf(s.data), s) : null}
-          </ScrollView>
+          <HomeList rows={rows} widths={widths} column={column} onColumn={setColumn} home={s} onRefresh={reload} />
         )}
         <Snackbar visible={s.notice !== null} onDismiss={() => s.setState(() => (s.notice = null))} duration={Snackbar.DURATION_SHORT}>
           {s.notice ? t(s.notice) : ''}
@@ -79,5 +83,4 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   signingOut: { marginTop: sizes.gap, color: colors.greyText },
-  column: { padding: sizes.gap, paddingBottom: sizes.gap * 4, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
 });

@@ -29,6 +29,24 @@ export function decimal(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/** The most digits a figure shows in plain decimal notation: about what a card holds in a few lines. */
+export const plainDigits = 40;
+
+const superscript = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
+/**
+ * A figure's value as its card shows it: a number in plain decimal notation, unless that takes
+ * more than `plainDigits` digits (1e308 has 309), which no one reads and which would fill
+ * screens; such a number is shown by its shortest digits times a power of ten: "1.5 × 10⁴⁰".
+ */
+export function figureText(value: unknown): string {
+  const plain = shownText(value);
+  if (typeof value !== 'number' || plain.replace(/\D/g, '').length <= plainDigits) return plain;
+  const [, sign, digits, exponent] = /^(-?)([\d.]+)e([+-]\d+)$/.exec(value.toExponential())!;
+  const power = [...String(Math.abs(Number(exponent)))].map((d) => superscript[Number(d)]).join('');
+  return `${sign}${digits} × 10${Number(exponent) < 0 ? '⁻' : ''}${power}`;
+}
+
 /** The text form of an item's value, the empty text where it has none. */
 export function shownText(value: unknown): string {
   return textOf(value) ?? '';
@@ -85,7 +103,7 @@ export function sectionsOf(reply: Json): HomeSections {
     if (path !== null) tiles.push({ label: shownText(tile.label), path, glyph: tileGlyph(tile.icon) });
   }
   return {
-    figures: itemsOf(reply, 'numbers').map((item) => ({ label: shownText(item.label), value: shownText(item.value) })),
+    figures: itemsOf(reply, 'numbers').map((item) => ({ label: shownText(item.label), value: figureText(item.value) })),
     agent: agent && link !== null ? { link, code: textOf(agent.code), share: textOf(agent.share) ?? link } : null,
     doors,
     today: itemsOf(reply, 'today').map((item) => ({ name: shownText(item.name), time: shownText(item.time) })),

@@ -1,13 +1,26 @@
-// What a staff home shows below its title bar: the message card and the sections of a loaded home.
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// What a staff home shows below its title bar: the message card, or the sections of a loaded home,
+// as the rows of one windowed list: only the rows on screen and a little beyond are drawn, so a
+// home of thousands of tiles costs about what a screenful does. Each row is drawn again only
+// when it changes: a notice, an open page or its closing leave the rows as they are.
+import { memo, useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type CellRendererProps,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../main/ui/icon';
 import { colors, sizes } from '../main/ui/theme';
-import { WholeWordsText } from '../main/ui/wholeWords';
-import { t } from '../main/translations';
-import type { HomeSections } from './homeReply';
+import { MeasuredWords, WholeWordsText, type WordWidths } from '../main/ui/wholeWords';
+import { t, type TextKey } from '../main/translations';
+import type { AgentLink, DoorEntry, Figure, HomeSections, Tile, TodayClass } from './homeReply';
 
 /** What the home's cards and buttons do. */
 export type HomeActions = {
@@ -19,6 +32,145 @@ export type HomeActions = {
   _copy(link: string): Promise<void>;
 };
 
+/** One row of the home's list. */
+export type HomeRow =
+  | { kind: 'note'; key: string; text: string }
+  | { kind: 'figures'; key: string; items: Figure[] }
+  | { kind: 'agent'; key: string; agent: AgentLink }
+  | { kind: 'heading'; key: string; text: TextKey }
+  | { kind: 'door'; key: string; door: DoorEntry }
+  | { kind: 'today'; key: string; item: TodayClass; first: boolean; last: boolean }
+  | { kind: 'tiles'; key: string; items: Tile[] }
+  | { kind: 'full'; key: string };
+
+const figureColumns = 2;
+const tileColumns = 3;
+const tilePadding = sizes.smallGap / 2;
+
+/** The message card alone. */
+export function _note(text: string): HomeRow[] {
+  return [{ kind: 'note', key: 'note', text }];
+}
+
+/** The rows of a loaded home: its sections in their fixed order, each only when it has content. */
+export function _body({ figures, agent, doors, today, tiles }: HomeSections): HomeRow[] {
+  const rows: HomeRow[] = [];
+  for (const [r, items] of _rows(figures, figureColumns)) rows.push({ kind: 'figures', key: `figures-${r}`, items });
+  if (agent) rows.push({ kind: 'agent', key: 'agent', agent });
+  if (doors.length > 0) rows.push({ kind: 'heading', key: 'doors', text: 'doorScanner' });
+  doors.forEach((door, i) => rows.push({ kind: 'door', key: `door-${i}`, door }));
+  if (today.length > 0) rows.push({ kind: 'heading', key: 'today', text: 'todayClasses' });
+  today.forEach((item, i) => rows.push({ kind: 'today', key: `today-${i}`, item, first: i === 0, last: i === today.length - 1 }));
+  if (tiles.length > 0) rows.push({ kind: 'heading', key: 'tiles', text: 'myWork' });
+  for (const [r, items] of _rows(tiles, tileColumns)) rows.push({ kind: 'tiles', key: `tiles-${r}`, items });
+  rows.push({ kind: 'full', key: 'full' });
+  return rows;
+}
+
+/** Items in rows of `columns`, with each row's number. */
+function _rows<T>(items: T[], columns: number): [number, T[]][] {
+  const rows: [number, T[]][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push([i / columns, items.slice(i, i + columns)]);
+  return rows;
+}
+
+/**
+ * The width a tile's label may take in a column `width` wide (the list's content, padding
+ * included): a third of the grid, less the tile's padding.
+ */
+export function tileLabelWidth(width: number): number {
+  const grid = width - 2 * sizes.gap;
+  return (grid - (tileColumns - 1) * sizes.smallGap) / tileColumns - 2 * tilePadding;
+}
+
+type ListProps = {
+  rows: readonly HomeRow[];
+  widths: WordWidths;
+  /** The list's content width as last laid out, and where a new width goes. */
+  column: number | null;
+  onColumn: (width: number) => void;
+  home: HomeActions;
+  onRefresh: () => void;
+};
+
+/** The scrolling list that reloads when pulled down, holding the rows. */
+export const HomeList = memo(function HomeList({ rows, widths, column: laidOut, onColumn, home, onRefresh }: ListProps) {
+  // The column's width, for the tiles' labels: known from the window before anything is laid
+  // out (the column's own width on the phone), then taken from the list's content as laid out.
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const column = laidOut ?? Math.min(window.width - insets.left - insets.right, sizes.maxContentWidth);
+  const labelWidth = tileLabelWidth(column);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<HomeRow>) => <Row row={item} home={home} labelWidth={item.kind === 'tiles' ? labelWidth : 0} />,
+    [home, labelWidth],
+  );
+  return (
+    <MeasuredWords widths={widths}>
+      <FlatList
+        testID="home-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={RowCell}
+        contentContainerStyle={styles.column}
+        onContentSizeChange={(width) => onColumn(width)}
+        windowSize={windowScreens}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.navy]} />}
+      />
+    </MeasuredWords>
+  );
+});
+
+/** How many screens of rows stay drawn: the one shown, and three before and after it. */
+const windowScreens = 7;
+
+const keyOf = (row: HomeRow) => row.key;
+
+/** A row's cell as the list draws it, numbered: which rows are drawn can be told from outside. */
+function RowCell({ index, cellKey: _key, item: _item, ...cell }: CellRendererProps<HomeRow>) {
+  return <View {...cell} testID={`home-row-${index}`} />;
+}
+
+type RowProps = { row: HomeRow; home: HomeActions; labelWidth: number };
+
+const Row = memo(function Row({ row, home, labelWidth }: RowProps) {
+  switch (row.kind) {
+    case 'note':
+      return <Note text={row.text} home={home} />;
+    case 'figures':
+      return (
+        <GridRow testID="figures" columns={figureColumns}>
+          {row.items.map((item, i) => (
+            <FigureCard key={i} figure={item} />
+          ))}
+        </GridRow>
+      );
+    case 'agent':
+      return <AgentCard agent={row.agent} home={home} />;
+    case 'heading':
+      return _heading(t(row.text));
+    case 'door':
+      return <DoorCard door={row.door} home={home} />;
+    case 'today':
+      return <TodayRow item={row.item} first={row.first} last={row.last} />;
+    case 'tiles':
+      return (
+        <GridRow testID="tiles" columns={tileColumns}>
+          {row.items.map((tile, i) => (
+            <TileCard key={i} tile={tile} home={home} labelWidth={labelWidth} />
+          ))}
+        </GridRow>
+      );
+    case 'full':
+      return (
+        <Button mode="text" icon="open-in-new" style={styles.full} onPress={() => home._openFull()}>
+          {t('fullSystem')}
+        </Button>
+      );
+  }
+});
+
 export function _heading(text: string) {
   return (
     <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
@@ -28,7 +180,7 @@ export function _heading(text: string) {
 }
 
 /** The message card: the text, Try again, and the way into the full system even so. */
-export function _note(text: string, home: HomeActions) {
+function Note({ text, home }: { text: string; home: HomeActions }) {
   return (
     <View style={styles.note}>
       <Icon name="info-outline" size={sizes.heroIcon} color={colors.grey} />
@@ -45,133 +197,112 @@ export function _note(text: string, home: HomeActions) {
   );
 }
 
-/** The sections of a loaded home, in their fixed order, each only when it has content. */
-export function _body({ figures, agent, doors, today, tiles }: HomeSections, home: HomeActions) {
+/** A row of a grid: cells as wide as each other; a short last row keeps the width. */
+function GridRow({ testID, columns, children }: { testID: string; columns: number; children: ReactElement[] }) {
   return (
-    <>
-      {figures.length > 0 ? (
-        <View testID="figures">
-          {_grid(figures, 2, (item, index) => (
-            <View key={index} style={[styles.figure, styles.card]}>
-              <Text variant="labelMedium" numberOfLines={1} style={styles.figureLabel}>
-                {item.label}
-              </Text>
-              {/* The value is never cut: a long one wraps, and the card grows with it. */}
-              <Text variant="headlineSmall" style={styles.figureValue} testID="figure-value">
-                {item.value}
-              </Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
-      {agent ? (
-        <Card mode="contained" style={[styles.card, styles.section]} testID="join-link">
-          <Card.Content>
-            <Text variant="titleMedium" style={styles.bold}>
-              {t('myLink')}
-            </Text>
-            {agent.code !== null ? <Text variant="bodyMedium">{`${t('agentCode')}: ${agent.code}`}</Text> : null}
-            <Text variant="bodyMedium" selectable style={styles.link}>
-              {agent.link}
-            </Text>
-            <View style={styles.buttons}>
-              <Button mode="contained" icon="share" onPress={() => home._share(agent.share)} style={styles.grow}>
-                {t('shareWhatsApp')}
-              </Button>
-              <Button mode="outlined" icon="content-copy" onPress={() => void home._copy(agent.link)} style={styles.grow}>
-                {t('copy')}
-              </Button>
-            </View>
-          </Card.Content>
-        </Card>
-      ) : null}
-      {doors.length > 0 ? (
-        <>
-          {_heading(t('doorScanner'))}
-          {doors.map((door, index) => (
-            <Pressable
-              key={index}
-              onPress={() => home._openDoor(door.url, door.name)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.row, styles.card, pressed && styles.pressed]}
-            >
-              <Icon name="qr-code-scanner" size={28} color={colors.navy} />
-              <View style={styles.words}>
-                <Text variant="titleMedium" style={styles.bold}>
-                  {door.name}
-                </Text>
-                <Text variant="bodyMedium">{t('doorHelp')}</Text>
-              </View>
-              <Icon name="chevron-right" size={24} color={colors.grey} />
-            </Pressable>
-          ))}
-        </>
-      ) : null}
-      {today.length > 0 ? (
-        <>
-          {_heading(t('todayClasses'))}
-          <Card mode="contained" style={styles.card}>
-            <Card.Content>
-              {today.map((item, index) => (
-                <View key={index} style={styles.classRow}>
-                  <Icon name="schedule" size={20} color={colors.grey} />
-                  <Text variant="bodyLarge" style={styles.words}>
-                    {item.name}
-                  </Text>
-                  <Text variant="bodyLarge" style={styles.bold}>
-                    {item.time}
-                  </Text>
-                </View>
-              ))}
-            </Card.Content>
-          </Card>
-        </>
-      ) : null}
-      {tiles.length > 0 ? (
-        <>
-          {_heading(t('myWork'))}
-          <View testID="tiles">
-            {_grid(tiles, 3, (tile, index) => (
-              <Pressable
-                key={index}
-                onPress={() => home._openPanel(tile.path, tile.label)}
-                accessibilityRole="button"
-                accessibilityLabel={tile.label}
-                style={({ pressed }) => [styles.tile, styles.card, pressed && styles.pressed]}
-              >
-                <Icon name={tile.glyph} size={sizes.tileIcon} color={colors.navy} />
-                <WholeWordsText text={tile.label} variant="labelMedium" lines={2} floor={sizes.tileLabelFloor} style={styles.tileLabel} />
-              </Pressable>
-            ))}
-          </View>
-        </>
-      ) : null}
-      <Button mode="text" icon="open-in-new" style={styles.full} onPress={() => home._openFull()}>
-        {t('fullSystem')}
-      </Button>
-    </>
-  );
-}
-
-/** Cells in rows of `columns`, each cell as wide as the others; a short last row keeps the width. */
-function _grid<T>(items: T[], columns: number, cell: (item: T, index: number) => ReactElement) {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return rows.map((row, r) => (
-    <View key={r} style={styles.gridRow}>
-      {row.map((item, c) => (
+    <View style={styles.gridRow} testID={testID}>
+      {children.map((cell, c) => (
         <View key={c} style={styles.gridCell}>
-          {cell(item, r * columns + c)}
+          {cell}
         </View>
       ))}
-      {Array.from({ length: columns - row.length }, (_, k) => (
+      {Array.from({ length: columns - children.length }, (_, k) => (
         <View key={`gap-${k}`} style={styles.gridCell} />
       ))}
     </View>
-  ));
+  );
 }
 
+function FigureCard({ figure }: { figure: Figure }) {
+  return (
+    <View style={[styles.figure, styles.card]}>
+      <Text variant="labelMedium" numberOfLines={1} style={styles.figureLabel}>
+        {figure.label}
+      </Text>
+      {/* The value is never cut: a long one wraps, and the card grows with it. */}
+      <Text variant="headlineSmall" style={styles.figureValue} testID="figure-value">
+        {figure.value}
+      </Text>
+    </View>
+  );
+}
+
+function AgentCard({ agent, home }: { agent: AgentLink; home: HomeActions }) {
+  return (
+    <Card mode="contained" style={[styles.card, styles.section]} testID="join-link">
+      <Card.Content>
+        <Text variant="titleMedium" style={styles.bold}>
+          {t('myLink')}
+        </Text>
+        {agent.code !== null ? <Text variant="bodyMedium">{`${t('agentCode')}: ${agent.code}`}</Text> : null}
+        <Text variant="bodyMedium" selectable style={styles.link}>
+          {agent.link}
+        </Text>
+        <View style={styles.buttons}>
+          <Button mode="contained" icon="share" onPress={() => home._share(agent.share)} style={styles.grow}>
+            {t('shareWhatsApp')}
+          </Button>
+          <Button mode="outlined" icon="content-copy" onPress={() => void home._copy(agent.link)} style={styles.grow}>
+            {t('copy')}
+          </Button>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+function DoorCard({ door, home }: { door: DoorEntry; home: HomeActions }) {
+  return (
+    <Pressable
+      onPress={() => home._openDoor(door.url, door.name)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, styles.card, pressed && styles.pressed]}
+    >
+      <Icon name="qr-code-scanner" size={28} color={colors.navy} />
+      <View style={styles.words}>
+        <Text variant="titleMedium" style={styles.bold}>
+          {door.name}
+        </Text>
+        <Text variant="bodyMedium">{t('doorHelp')}</Text>
+      </View>
+      <Icon name="chevron-right" size={24} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+/** One class of today's card; the card is drawn in slices, a row each, its corners on the first and last. */
+function TodayRow({ item, first, last }: { item: TodayClass; first: boolean; last: boolean }) {
+  return (
+    <View style={[styles.todaySlice, first && styles.todayFirst, last && styles.todayLast]}>
+      <View style={styles.classRow}>
+        <Icon name="schedule" size={20} color={colors.grey} />
+        <Text variant="bodyLarge" style={styles.words}>
+          {item.name}
+        </Text>
+        <Text variant="bodyLarge" style={styles.bold}>
+          {item.time}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const TileCard = memo(function TileCard({ tile, home, labelWidth }: { tile: Tile; home: HomeActions; labelWidth: number }) {
+  return (
+    <Pressable
+      onPress={() => home._openPanel(tile.path, tile.label)}
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      style={({ pressed }) => [styles.tile, styles.card, pressed && styles.pressed]}
+    >
+      <Icon name={tile.glyph} size={sizes.tileIcon} color={colors.navy} />
+      <WholeWordsText text={tile.label} variant="labelMedium" lines={2} floor={sizes.tileLabelFloor} width={labelWidth} style={styles.tileLabel} />
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
+  column: { padding: sizes.gap, paddingBottom: sizes.gap * 4, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   bold: { fontWeight: 'bold' },
   card: { backgroundColor: colors.card, borderRadius: sizes.cardRadius },
   section: { marginTop: sizes.gap },
@@ -187,8 +318,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: sizes.gap, marginBottom: sizes.smallGap },
   words: { flex: 1, marginHorizontal: sizes.gap - 4 },
   pressed: { opacity: 0.8 },
+  // As a contained card's content: white, padded, rounded at its ends.
+  todaySlice: { backgroundColor: colors.card, paddingHorizontal: sizes.gap },
+  todayFirst: { borderTopLeftRadius: sizes.cardRadius, borderTopRightRadius: sizes.cardRadius, paddingTop: sizes.gap },
+  todayLast: { borderBottomLeftRadius: sizes.cardRadius, borderBottomRightRadius: sizes.cardRadius, paddingBottom: sizes.gap },
   classRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.smallGap / 2 },
-  tile: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.smallGap / 2 },
+  tile: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: tilePadding },
   tileLabel: { textAlign: 'center', fontWeight: '600', marginTop: sizes.smallGap },
   full: { marginTop: sizes.gap, alignSelf: 'center' },
   note: { alignItems: 'center', paddingVertical: sizes.gap * 2 },
