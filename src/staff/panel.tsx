@@ -53,6 +53,15 @@ export async function webLoginTicket(http: Http, session: StaffSession, to: stri
   }
 }
 
+/**
+ * The page `to` lands on: the path resolved against the session's server, and only when that is
+ * on the site (a path such as "//elsewhere/x" or "javascript:" is not); null otherwise.
+ */
+export function landingOf(session: StaffSession, to: string): string | null {
+  const url = parseUrl(to, session.server);
+  return url !== null && onSite(url, session.server) ? url.href : null;
+}
+
 export class _PanelPageState extends State<StateProps> {
   /** Made once the ticket has arrived. */
   web: WebController | null = null;
@@ -88,14 +97,16 @@ export class _PanelPageState extends State<StateProps> {
     this.asking = true;
     this.setState(() => (this.error = null));
     const { platform, dialogs, session, to } = this.props;
-    const ticket = await webLoginTicket(platform.http, session, to);
+    // A path off the site opens nothing: no ticket is asked for it.
+    const landing = landingOf(session, to);
+    const ticket = landing === null ? null : await webLoginTicket(platform.http, session, to);
     this.asking = false;
     if (!this.mounted) return;
     // The panel keeps its one message; the home hears of it and asks the server again.
     if (ticket === 'refused') this.props.onRefused?.();
     const address = ticket === 'refused' ? null : ticket;
     let web: WebController | null = null;
-    if (address !== null) {
+    if (address !== null && landing !== null) {
       const run = ++this.runs;
       const mine = () => run === this.runs && this.error === null;
       try {
@@ -113,7 +124,7 @@ export class _PanelPageState extends State<StateProps> {
           alert: (message) => _alert(dialogs, message),
           confirm: (message) => _confirm(dialogs, message),
           first: address,
-          landing: `${session.server}${to}`,
+          landing,
         });
         _android(web, platform.filePicker);
       } catch {
