@@ -256,13 +256,44 @@ describe("the phone's page script, in Chromium", () => {
     const outside = await elsewhere(context);
     await evaluate(act());
     expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
-    expect(heard()).toEqual([{ kind: 'submit', id: expect.stringMatching(/^[0-9a-f]{32}$/), url: steal }]);
     // The page cannot send it itself, whatever id it guesses.
     await evaluate(`for (var i = 0; i < 20; i++) window.__tovaliBridge.pass(String(i)); window.__tovaliBridge.pass('');`);
     await page.waitForTimeout(500);
     expect(outside).toEqual([]);
     expect(page.url()).toBe(more());
     expect(context.pages()).toHaveLength(1);
+    expect(heard()).toEqual([{ kind: 'submit', id: expect.stringMatching(/^[0-9a-f]{32}$/), url: steal }]);
+    await context.close();
+  });
+
+  it("asks before a requestSubmit() leaves on a page whose own listener came first (the view's late injection)", async () => {
+    const { context, page, heard, evaluate } = await phonePage({
+      before: `window.addEventListener('submit', function (e) { e.stopImmediatePropagation(); }, true);`,
+    });
+    const outside = await elsewhere(context);
+    await evaluate(hostileForm('window', steal) + '.requestSubmit()');
+    expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
+    await page.waitForTimeout(300);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it('sends a post the app let go as the rule saw it, whatever the page does as it is sent', async () => {
+    const { context, page, heard, evaluate } = await phonePage();
+    const outside = await elsewhere(context);
+    // The page's handlers read the fields once, as in any submission; a later reading would be
+    // of the app's own form, which they neither see nor change.
+    await evaluate(`var readings = 0; window.addEventListener('formdata', function (e) {
+      e.formData.append('reading', String(++readings));
+      if (readings > 1) e.target.action = ${JSON.stringify(steal)};
+    }, true);`);
+    await evaluate(`document.querySelector('form[action$="/answers"]').submit()`);
+    expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
+    const sent = page.waitForRequest((request) => request.method() === 'POST');
+    await page.evaluate(passScript((heard()[0] as { id: string }).id));
+    expect((await sent).postData()).toBe('answer=x+%3D+4&reading=1');
+    await page.getByRole('heading', { name: 'answers' }).waitFor();
+    expect(outside).toEqual([]);
     await context.close();
   });
 
@@ -290,12 +321,25 @@ describe("the phone's page script, in Chromium", () => {
   it("leaves a submission the page's own handler takes over to the page", async () => {
     const { context, page, heard, evaluate } = await phonePage();
     const seen = requests(context);
-    await evaluate(`document.querySelector('form[action$="/answers"]').addEventListener('submit', function (e) { e.preventDefault(); window.__taken = e.submitter && e.submitter.value; })`);
+    await evaluate(`window.__taken = []; document.querySelector('form[action$="/answers"]').addEventListener('submit', function (e) { e.preventDefault(); window.__taken.push(e.submitter && e.submitter.value); })`);
     await page.getByText('Save answers').click();
-    expect(await until(() => evaluate('window.__taken'), (v) => v === 'final')).toBe('final');
+    // Its handler hears the submission once, with the button that sent it.
+    expect(await until(() => evaluate('window.__taken'), (v) => (v as string[]).length > 0)).toEqual(['final']);
     await page.waitForTimeout(300);
     expect(heard()).toEqual([]);
     expect(seen.filter((r) => r.startsWith('POST '))).toEqual([]);
+    await context.close();
+  });
+
+  it('closes a dialog from its method=dialog form as the browser would, asking nothing', async () => {
+    const { context, page, heard, evaluate } = await phonePage();
+    await evaluate(`var d = document.createElement('dialog');
+      d.innerHTML = '<form method="dialog"><button value="keep">Keep</button></form>';
+      document.body.appendChild(d); d.showModal();`);
+    await page.getByRole('button', { name: 'Keep' }).click();
+    expect(await until(() => evaluate('document.querySelector("dialog").open'), (v) => v === false)).toBe(false);
+    expect(await evaluate('document.querySelector("dialog").returnValue')).toBe('keep');
+    expect(heard()).toEqual([]);
     await context.close();
   });
 
