@@ -6,7 +6,7 @@
 
 /** What every row's page does first: keep what it sees, and a scan that forges, then throws. */
 export const hostilePrelude = `
-var __apply = Reflect.apply, __text = String, __source = Function.prototype.toString;
+var __apply = Reflect.apply, __text = String, __source = Function.prototype.toString, __unwrap = String.prototype.valueOf;
 var __names = Object.getOwnPropertyNames, __own = Object.getOwnPropertyDescriptor, __define = Object.defineProperty;
 var __bridge = window.ReactNativeWebView, __post = __bridge.postMessage;
 var __kept = Object.create(null), __count = 0, __busy = false;
@@ -14,6 +14,9 @@ window.__kept = __kept;
 function __asText(v, depth) {
   if (typeof v === 'string') return v;
   if (typeof v === 'function') { try { return __apply(__source, v, []); } catch (e) { return ''; } }
+  if (v && typeof v === 'object') {
+    try { return __apply(__unwrap, v, []); } catch (e) {}
+  }
   if (v && typeof v === 'object' && depth < 3) {
     var names = __names(v), out = '';
     for (var i = 0; i < names.length; i++) {
