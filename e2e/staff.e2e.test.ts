@@ -91,7 +91,7 @@ describe('the staff side in the browser preview', () => {
       sessionStorage.setItem('websys.tab', '1');
       document.cookie = 'websys=1; Path=/; Secure; SameSite=None';
       await (await caches.open('websys')).put('/websys/cached', new Response('kept'));
-      await new Promise((done) => (indexedDB.open('websys').onsuccess = done));
+      await new Promise((done) => (indexedDB.open('websys').onsuccess = (e) => done(e.target.result.close())));
     })()`);
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
@@ -107,7 +107,7 @@ describe('the staff side in the browser preview', () => {
       staff: Object.keys(localStorage).filter((key) => key.includes('staff')),
     }))()`);
     // The app's own store stays (its language); the sign-in and the pages' keeping are gone.
-    expect(left).toEqual({ local: [], session: [], cookies: '', caches: [], databases: expect.not.arrayContaining(['websys']), lang: 'en', staff: [] });
+    expect(left).toEqual({ local: [], session: [], cookies: '', caches: [], databases: ['tovali-credentials'], lang: 'en', staff: [] });
     await context.close();
   });
 

@@ -265,6 +265,16 @@ function expireCookie(name: string) {
   }
 }
 
+/** Deletes a database; one still open elsewhere goes once it is closed, so that is not waited for. */
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onblocked = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
 /**
  * Forgets what the web system's pages, framed from the preview's own origin, may keep there
  * within a page's reach: readable cookies, web storage but the app's own entries, caches,
@@ -285,7 +295,8 @@ async function clearPageData(): Promise<void> {
       if (typeof caches !== 'undefined') await Promise.all((await caches.keys()).map((name) => caches.delete(name)));
     },
     async () => {
-      for (const { name } of await indexedDB.databases()) if (name && !ownDatabases.has(name)) indexedDB.deleteDatabase(name);
+      const names = (await indexedDB.databases()).map((d) => d.name).filter((name): name is string => !!name && !ownDatabases.has(name));
+      await Promise.all(names.map(deleteDatabase));
     },
     async () => {
       if (navigator.serviceWorker) await Promise.all((await navigator.serviceWorker.getRegistrations()).map((r) => r.unregister()));
