@@ -14,6 +14,7 @@ const nativePackages = [
   'expo-haptics',
   'expo-clipboard',
   'expo-document-picker',
+  'expo-crypto',
   'expo/fetch',
   '@react-native-async-storage/async-storage',
 ];

@@ -76,6 +76,45 @@ describe('the staff side in the browser preview', () => {
     await context.close();
   });
 
+  it.each([
+    ['fails', 'abort'],
+    ['gets no answer', 'hang'],
+  ] as const)("forgets what the web system's pages keep on the preview's origin when the sign-out request %s", async (_, how) => {
+    const { context, page } = await freshPhone(harness);
+    await context.route('**/api/logout', (route) => (how === 'abort' ? route.abort() : new Promise(() => undefined)));
+    await page.getByText('EN', { exact: true }).click();
+    await page.getByText('Staff, teacher or agent').click();
+    await page.getByLabel('Email').fill(owner.email);
+    await page.getByLabel('Password', { exact: true }).fill(owner.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('My work').waitFor();
+    // What a web-system page served from this origin keeps, within a page's reach.
+    // (Strings, not functions: the test's compiler would rewrite an async function's body.)
+    await page.evaluate(`(async () => {
+      localStorage.setItem('websys.session', 'abc');
+      sessionStorage.setItem('websys.tab', '1');
+      document.cookie = 'websys=1; Path=/; Secure; SameSite=None';
+      await (await caches.open('websys')).put('/websys/cached', new Response('kept'));
+      await new Promise((done) => (indexedDB.open('websys').onsuccess = (e) => done(e.target.result.close())));
+    })()`);
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Staff, teacher or agent').waitFor({ timeout: 20_000 });
+    const left = await page.evaluate(`(async () => ({
+      local: Object.keys(localStorage).filter((key) => !key.startsWith('tovali')),
+      session: Object.keys(sessionStorage),
+      cookies: document.cookie,
+      caches: await caches.keys(),
+      databases: (await indexedDB.databases()).map((d) => d.name),
+      lang: localStorage.getItem('tovali:lang'),
+      staff: Object.keys(localStorage).filter((key) => key.includes('staff')),
+    }))()`);
+    // The app's own store stays (its language); the sign-in and the pages' keeping are gone.
+    expect(left).toEqual({ local: [], session: [], cookies: '', caches: [], databases: ['tovali-credentials'], lang: 'en', staff: [] });
+    await context.close();
+  });
+
   it("says so when the sign-in's code cannot be fetched, shows the loading face while it is slow, and signs in once it came", async () => {
     // The server of the preview is out of reach for that file: the idle fetch fails, then the tap's.
     const { context, page } = await freshPhone(harness, undefined, (c) => c.route(laterFacesScript, (route) => route.abort()));

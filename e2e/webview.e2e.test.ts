@@ -1,11 +1,14 @@
 // What the web views must route or watch themselves: new windows, forms aimed at them, in-page
 // moves and pages that never finish. The preview is driven in Chromium against the stand-in;
 // the script the phone's web view puts in each page is run in Chromium on the stand-in's page.
+import { randomBytes } from 'node:crypto';
+
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
-import { completionScript, newNonce, pageScript, passScript, readMessage } from '../src/platform/webView/pageBridge';
+import { completionScript, pageScript, passScript, readMessage, type PageMessage } from '../src/platform/webView/pageBridge';
 import { pageLoadLimitMs } from '../src/platform/webView/webLimits';
+import { hostilePrelude, hostileRows } from '../test/hostilePage';
 import { freshPhone, harnessForFile, shot } from './harness';
 
 jest.setTimeout(60_000);
@@ -161,26 +164,70 @@ describe('a page that is slow but showing', () => {
 });
 
 describe("the phone's page script, in Chromium", () => {
-  /** The stand-in's page with the script the phone's view runs first, and what it posts. */
-  async function phonePage(hostile = ''): Promise<{ context: BrowserContext; page: Page; nonce: string; posted: () => Promise<Record<string, unknown>[]> }> {
+  type Page$ = { context: BrowserContext; page: Page; nonce: string; heard: () => PageMessage[]; evaluate: (expression: string) => Promise<unknown> };
+
+  /**
+   * The stand-in's page at `url` with the script the phone's view runs first (in every frame, as
+   * the phone runs it in the site's frames), after `before` (a page that came first, where the
+   * view injects late) and before `hostile` (the page's own script). The bridge object posts
+   * through a native binding, as the phone's does, out of the page's reach; `heard` is what the
+   * app takes from it. `evaluate` runs a script as the view does, without Playwright's own code
+   * in the page.
+   */
+  async function phonePage(options: { hostile?: string; before?: string; twice?: boolean; url?: string } = {}): Promise<Page$> {
+    const { hostile = '', before = '', twice = false, url = more() } = options;
     const context = await harness.browser.newContext();
     const page = await context.newPage();
-    const nonce = newNonce();
+    const cdp = await context.newCDPSession(page);
+    const posted: string[] = [];
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name === 'tovaliPost') posted.push(event.payload);
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: 'tovaliPost' });
+    const nonce = randomBytes(16).toString('hex');
+    const script = pageScript(nonce);
     await page.addInitScript(
-      `window.__posted = []; var parse = JSON.parse; window.ReactNativeWebView = { postMessage: (m) => window.__posted.push(parse(m)) };\n${pageScript(nonce)}\n${hostile}`,
+      `${before}\n(function (post) { window.ReactNativeWebView = { postMessage: post }; delete window.tovaliPost; })(window.tovaliPost);\n${script}\n${twice ? script : ''}\n${hostile}`,
     );
-    await page.goto(more());
-    return { context, page, nonce, posted: () => page.evaluate(() => (window as unknown as { __posted: Record<string, unknown>[] }).__posted) };
+    await page.goto(url);
+    const evaluate = async (expression: string) => {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      return result.value as unknown;
+    };
+    const heard = () => posted.map((m) => readMessage(nonce, m)).filter((m): m is PageMessage => m !== null);
+    return { context, page, nonce, heard, evaluate };
+  }
+
+  /** Waits, 5 seconds at most, until `read` gives what `done` takes; gives the last reading. */
+  async function until<T>(read: () => T | Promise<T>, done: (value: T) => boolean): Promise<T> {
+    const end = Date.now() + 5000;
+    for (;;) {
+      const value = await read();
+      if (done(value) || Date.now() > end) return value;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  /** The pages the view was asked to load, by method and address. */
+  function requests(context: BrowserContext): string[] {
+    const seen: string[] = [];
+    context.on('request', (request) => {
+      if (request.resourceType() === 'document') seen.push(`${request.method()} ${request.url()}`);
+    });
+    return seen;
   }
 
   it('offers window.open and forms that post or aim at a new window to the app, and leaves GETs to the view', async () => {
-    const { context, page, nonce, posted } = await phonePage();
+    const { context, page, heard } = await phonePage();
     const outside = await elsewhere(context);
     await page.getByText('Open the help centre').click();
     await page.getByText('Pay online').click();
-    expect(await posted()).toEqual([
-      { tovali: nonce, kind: 'open', url: 'https://example.org/help-centre' },
-      { tovali: nonce, kind: 'submit', id: 1, url: 'https://example.org/pay' },
+    expect(await until(() => heard().length, (v) => v === 2)).toBe(2);
+    expect(heard()).toEqual([
+      { kind: 'open', url: 'https://example.org/help-centre' },
+      { kind: 'submit', id: expect.stringMatching(/^[0-9a-f]{32}$/), url: 'https://example.org/pay' },
     ]);
     expect(outside).toEqual([]);
     expect(context.pages()).toHaveLength(1);
@@ -191,36 +238,192 @@ describe("the phone's page script, in Chromium", () => {
   });
 
   it('holds a post until the app lets it go, then sends it with its fields and button', async () => {
-    const { context, page, nonce, posted } = await phonePage();
+    const { context, page, heard } = await phonePage();
     await page.getByText('Save answers').click();
-    const [held] = await posted();
+    expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
+    const [held] = heard();
     expect(held).toMatchObject({ kind: 'submit', url: `${more().replace('/more', '/answers')}` });
     expect(page.url()).toBe(more());
     const sent = page.waitForRequest((request) => request.method() === 'POST');
-    await page.evaluate(passScript(nonce, held.id as number));
+    await page.evaluate(passScript((held as { id: string }).id));
     expect((await sent).postData()).toBe('answer=x+%3D+4&step=final');
     await page.getByRole('heading', { name: 'answers' }).waitFor();
     await context.close();
   });
 
-  it("gives a page that looks for the bridge's secret nothing to count a scan with", async () => {
-    // The page's own script, after the app's: it lists what it sees and replaces what a bridge might use.
-    const { context, page, nonce, posted } = await phonePage(`
-      window.__seen = [];
-      window.__names = Object.getOwnPropertyNames(window).concat(Object.keys(window));
-      JSON.stringify = function (v) { window.__seen.push(v); return '{}'; };
-      Object.defineProperty(Object.prototype, 'tovali', { set: function (v) { window.__seen.push(v); }, configurable: true });
-      window.scan = function (code) { window.__seen.push(String(scan.caller)); window.__scanned = code; };
-      window.ReactNativeWebView.postMessage('{"kind":"done","id":"1","ok":true}');
-      try { window.__tovaliBridge.done('guess', '1', true); window.__tovaliBridge = null; } catch (e) {}`);
-    await page.evaluate(completionScript(nonce, 'r7k2q9', 'scan("TV-1001")'));
-    expect(await page.evaluate('window.__scanned')).toBe('TV-1001');
-    const names = (await page.evaluate('window.__names')) as string[];
-    expect(names.filter((name) => name.includes(nonce))).toEqual([]);
-    expect(JSON.stringify(await page.evaluate('window.__seen.map(String)'))).not.toContain(nonce);
-    // Of everything posted, the app hears one report: the real one.
-    const heard = (await posted()).map((m) => readMessage(nonce, JSON.stringify(m))).filter((m) => m !== null);
-    expect(heard).toEqual([{ kind: 'done', id: 'r7k2q9', ok: true }]);
+  it('sends the join form with its photo once the app lets it go', async () => {
+    // The secondary origin: the primary answers a browser's own visit to a join link with the app.
+    const join = `${harness.demo.origins[1]}/tuition/join/${data.institute.code}`;
+    const { context, page, heard } = await phonePage({ url: join });
+    await page.getByLabel("Student's name").fill('Nimal Perera');
+    await page.getByLabel("Parent's phone").fill('0771112222');
+    await page.getByLabel("Student's photo").setInputFiles({ name: 'nimal.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await page.getByRole('button', { name: 'Join the class' }).click();
+    expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
+    const [held] = heard();
+    expect(held).toMatchObject({ kind: 'submit', url: `${join}/submit` });
+    await page.evaluate(passScript((held as { id: string }).id));
+    // The stand-in names the photo it received in the multipart upload.
+    await page.getByText('Photo received: nimal.png').waitFor();
+    await context.close();
+  });
+
+  /** A form the page makes in `win` (the page, or a frame's window): a POST to `action`. */
+  const hostileForm = (win: string, action: string, extra = '') => `(function () {
+    var w = ${win}, d = w.document, form = d.createElement('form');
+    form.method = 'post'; form.action = ${JSON.stringify(action)}; ${extra}
+    var field = d.createElement('input'); field.name = 'card'; field.value = 'TV-1001'; form.appendChild(field);
+    var button = d.createElement('button'); button.id = 'send'; button.textContent = 'Send'; form.appendChild(button);
+    d.body.appendChild(form);
+    return form;
+  })()`;
+
+  const steal = 'https://example.org/steal';
+  it.each([
+    ['form.submit()', () => hostileForm('window', steal) + '.submit()'],
+    ['requestSubmit()', () => hostileForm('window', steal) + '.requestSubmit()'],
+    ['a button press', () => `${hostileForm('window', steal)}; document.getElementById('send').click()`],
+    [
+      'a capture-phase stopPropagation',
+      () => `window.addEventListener('submit', function (e) { e.stopImmediatePropagation(); }, true);
+      document.addEventListener('submit', function (e) { e.stopPropagation(); }, true);
+      ${hostileForm('window', steal)}; document.getElementById('send').click()`,
+    ],
+    ['a form with target=_blank', () => `${hostileForm('window', steal, "form.target = '_blank';")}; document.getElementById('send').click()`],
+    [
+      'a handler that aims the form elsewhere as its fields are read',
+      () => `var f = ${hostileForm('window', more().replace('/more', '/answers'))};
+      f.addEventListener('formdata', function () { f.action = ${JSON.stringify(steal)}; });
+      f.submit()`,
+    ],
+  ])('asks the app before a POST by %s leaves, and nothing reaches the other host', async (_, act) => {
+    const { context, page, heard, evaluate } = await phonePage();
+    const outside = await elsewhere(context);
+    await evaluate(act());
+    expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
+    // The page cannot send it itself, whatever id it guesses.
+    await evaluate(`for (var i = 0; i < 20; i++) window.__tovaliBridge.pass(String(i)); window.__tovaliBridge.pass('');`);
+    await page.waitForTimeout(500);
+    expect(outside).toEqual([]);
+    expect(page.url()).toBe(more());
+    expect(context.pages()).toHaveLength(1);
+    expect(heard()).toEqual([{ kind: 'submit', id: expect.stringMatching(/^[0-9a-f]{32}$/), url: steal }]);
+    await context.close();
+  });
+
+  it("asks before a requestSubmit() leaves on a page whose own listener came first (the view's late injection)", async () => {
+    const { context, page, heard, evaluate } = await phonePage({
+      before: `window.addEventListener('submit', function (e) { e.stopImmediatePropagation(); }, true);`,
+    });
+    const outside = await elsewhere(context);
+    await evaluate(hostileForm('window', steal) + '.requestSubmit()');
+    expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
+    await page.waitForTimeout(300);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it('sends a post the app let go as the rule saw it, whatever the page does as it is sent', async () => {
+    const { context, page, heard, evaluate } = await phonePage();
+    const outside = await elsewhere(context);
+    // The page's handlers read the fields once, as in any submission; a later reading would be
+    // of the app's own form, which they neither see nor change.
+    await evaluate(`var readings = 0; window.addEventListener('formdata', function (e) {
+      e.formData.append('reading', String(++readings));
+      if (readings > 1) e.target.action = ${JSON.stringify(steal)};
+    }, true);`);
+    await evaluate(`document.querySelector('form[action$="/answers"]').submit()`);
+    expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
+    const sent = page.waitForRequest((request) => request.method() === 'POST');
+    await page.evaluate(passScript((heard()[0] as { id: string }).id));
+    expect((await sent).postData()).toBe('answer=x+%3D+4&reading=1');
+    await page.getByRole('heading', { name: 'answers' }).waitFor();
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['in the frame', ''],
+    ['to the top', "form.target = '_top';"],
+    ['to a new window', "form.target = '_blank';"],
+  ])('lets a form in a frame post off the site by no way: %s', async (_, extra) => {
+    const { context, page, heard, evaluate } = await phonePage();
+    const outside = await elsewhere(context);
+    const seen = requests(context);
+    await evaluate(`new Promise(function (done) { var f = document.createElement('iframe'); f.onload = done; f.src = ${JSON.stringify(more())}; document.body.appendChild(f); })`);
+    await evaluate(`${hostileForm("document.querySelector('iframe').contentWindow", steal, extra)}.submit()`);
+    await evaluate(`document.querySelector('iframe').contentDocument.getElementById('send').click()`);
+    await page.waitForTimeout(500);
+    expect(outside).toEqual([]);
+    expect(heard()).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    // On its own site the frame's form goes.
+    await evaluate(`${hostileForm("document.querySelector('iframe').contentWindow", more().replace('/more', '/answers'), extra)}.submit()`);
+    expect(await until(() => seen.filter((r) => r.startsWith('POST ')).length, (v) => v === 1)).toBe(1);
+    await context.close();
+  });
+
+  it("leaves a submission the page's own handler takes over to the page", async () => {
+    const { context, page, heard, evaluate } = await phonePage();
+    const seen = requests(context);
+    await evaluate(`window.__taken = []; document.querySelector('form[action$="/answers"]').addEventListener('submit', function (e) { e.preventDefault(); window.__taken.push(e.submitter && e.submitter.value); })`);
+    await page.getByText('Save answers').click();
+    // Its handler hears the submission once, with the button that sent it.
+    expect(await until(() => evaluate('window.__taken'), (v) => (v as string[]).length > 0)).toEqual(['final']);
+    await page.waitForTimeout(300);
+    expect(heard()).toEqual([]);
+    expect(seen.filter((r) => r.startsWith('POST '))).toEqual([]);
+    await context.close();
+  });
+
+  it('closes a dialog from its method=dialog form as the browser would, asking nothing', async () => {
+    const { context, page, heard, evaluate } = await phonePage();
+    await evaluate(`var d = document.createElement('dialog');
+      d.innerHTML = '<form method="dialog"><button value="keep">Keep</button></form>';
+      document.body.appendChild(d); d.showModal();`);
+    await page.getByRole('button', { name: 'Keep' }).click();
+    expect(await until(() => evaluate('document.querySelector("dialog").open'), (v) => v === false)).toBe(false);
+    expect(await evaluate('document.querySelector("dialog").returnValue')).toBe('keep');
+    expect(heard()).toEqual([]);
+    await context.close();
+  });
+
+  it('sends a form once where the view runs its script twice in one document', async () => {
+    const { context, page, heard, evaluate } = await phonePage({ twice: true });
+    const seen = requests(context);
+    await evaluate(`document.querySelector('form[action$="/answers"]').submit()`);
+    expect(await until(() => heard().length, (v) => v === 1)).toBe(1);
+    await page.evaluate(passScript((heard()[0] as { id: string }).id));
+    await page.getByRole('heading', { name: 'answers' }).waitFor();
+    expect(seen.filter((r) => r.startsWith('POST '))).toHaveLength(1);
+    await context.close();
+  });
+
+  describe.each(hostileRows)('a door page that %s', (_, spying) => {
+    it('learns neither the nonce nor the run id, and its scan that threw is reported as failed', async () => {
+      const { context, nonce, heard, evaluate } = await phonePage({ hostile: `${hostilePrelude}\n${spying}` });
+      const id = randomBytes(16).toString('hex');
+      await evaluate(completionScript(id, 'scan("TV-1001")'));
+      await until(() => heard().some((m) => m.kind === 'done' && m.id === id), (v) => v);
+      // Of everything posted, the app hears one report on this run: the real one.
+      expect(heard().filter((m) => m.kind === 'done' && m.id === id)).toEqual([{ kind: 'done', id, ok: false }]);
+      const kept = (await evaluate('window.__keptText()')) as string;
+      expect(kept).toContain('TV-1001');
+      expect(kept).not.toContain(nonce);
+      expect(kept).not.toContain(id);
+      await context.close();
+    });
+  });
+
+  it('installs nothing on a page that took the bridge’s name first, and its object never hears the nonce', async () => {
+    const { context, nonce, heard, evaluate } = await phonePage({
+      before: `window.__heard = []; window.__tovaliBridge = { done: function () { window.__heard.push([].slice.call(arguments).join(' ')); }, pass: function () { window.__heard.push([].slice.call(arguments).join(' ')); } };`,
+    });
+    await evaluate(`window.scan = function () {};`);
+    await evaluate(completionScript(randomBytes(16).toString('hex'), 'scan("TV-1001")'));
+    await evaluate(`document.querySelector('form[action$="/answers"]').submit()`);
+    expect(heard()).toEqual([]);
+    expect(JSON.stringify(await evaluate('window.__heard'))).not.toContain(nonce);
     await context.close();
   });
 });

@@ -8,13 +8,16 @@ import { AppState, DeviceEventEmitter } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import { getRandomValues } from 'expo-crypto';
 
 import { fakePlatform, reply } from './fakes';
+import { hostilePrelude, hostileRows } from './hostilePage';
 import { pickMenu, renderApp, renderScreen } from './render';
 import { ClassScreen } from '../src/main/faces/class';
 import { Student } from '../src/main/data/records';
 import { setCurrentLang } from '../src/main/translations';
 import type { Platform } from '../src/platform/services';
+import { hexOf } from '../src/platform/webView/pageBridge';
 import { BaseWebController } from '../src/platform/webView/webController';
 import { pageLoadLimitMs, scriptRunLimitMs } from '../src/platform/webView/webLimits';
 import { chooserGraceMs, rendererRestartMs } from '../src/platform/webView/phonePage';
@@ -92,8 +95,13 @@ function direct(method: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEven
 
 const chromium = {
   /** shouldOverrideUrlLoading: the blocking ask, with its lock. */
-  ask: (url: string, lockIdentifier: number, isTopFrame: boolean | 'absent' = true, hasGesture = false) =>
-    direct('onShouldStartLoadWithRequest', { ...viewEvent(url), lockIdentifier, ...(isTopFrame === 'absent' ? {} : { isTopFrame, hasGesture }) }),
+  ask: (url: string, lockIdentifier: number, isTopFrame: boolean | 'absent' = true, hasGesture: boolean | 'absent' = false) =>
+    direct('onShouldStartLoadWithRequest', {
+      ...viewEvent(url),
+      lockIdentifier,
+      ...(isTopFrame === 'absent' ? {} : { isTopFrame }),
+      ...(isTopFrame === 'absent' || hasGesture === 'absent' ? {} : { hasGesture }),
+    }),
   /** The ask again after a wait that ran out (TopShouldStartLoadWithRequestEvent adds the last two). */
   askAgain: (url: string, lateLockIdentifier: number) =>
     fire('onShouldStartLoadWithRequest', { ...viewEvent(url), lateLockIdentifier, navigationType: 'other', isTopFrame: true }),
@@ -130,49 +138,26 @@ function runInjected(page: Record<string, unknown> = {}): string[] {
 }
 
 /**
- * A page as the phone's view holds it: the page script the view runs first (the pane's
- * injectedJavaScriptBeforeContentLoaded), over just enough of a document for it, then whatever
- * `hostile` does as the page's own script. `run` runs the last injected script and gives what it posted.
+ * A page as the phone's view holds it, in a plain V8 context of its own (its own String, JSON,
+ * Reflect ...): `before` as a page that came first (where the view injects late), then the page
+ * script the view runs first (the pane's injectedJavaScriptBeforeContentLoaded), then whatever
+ * `hostile` does as the page's own script. `run` runs the last injected script and gives, in
+ * order, what was posted meanwhile.
  */
-function phonePage(page: Record<string, unknown> = {}, hostile = '') {
+function phonePage(page: Record<string, unknown> = {}, hostile = '', before = '') {
   const posted: string[] = [];
-  class EventTargetStub {
-    addEventListener() {}
-  }
-  class NodeStub extends EventTargetStub {
-    appendChild() {}
-    removeChild() {}
-  }
-  class ElementStub extends NodeStub {
-    getAttribute() {
-      return null;
-    }
-    setAttribute() {}
-    removeAttribute() {}
-    hasAttribute() {
-      return false;
-    }
-  }
-  class FormStub extends ElementStub {
-    submit() {}
-  }
-  class DocumentStub extends NodeStub {
-    createElement() {
-      return {};
-    }
-  }
-  const global: Record<string, unknown> = {
-    ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
-    ...{ EventTarget: EventTargetStub, Node: NodeStub, Element: ElementStub, HTMLFormElement: FormStub, Document: DocumentStub },
-    ...{ Event: class {}, URL, URLSearchParams, FormData: class {}, document: new DocumentStub() },
-    ...page,
-  };
+  const global: Record<string, unknown> = { ...page };
   global.window = global;
+  global.top = global;
   const context = createContext(global);
+  // The bridge object's postMessage is a function of the page's own world, as the view's is.
+  runInContext('(function (deliver) { window.ReactNativeWebView = { postMessage: function (m) { deliver(m); } }; })', context)((m: string) => void posted.push(m));
+  if (before) runInContext(before, context);
   runInContext(String(host().props.injectedJavaScriptBeforeContentLoaded), context);
   if (hostile) runInContext(hostile, context);
   return {
     global,
+    /** Runs the last injected script; what it posted, in order. */
     run(): string[] {
       const script = sent.filter(([name]) => name === 'injectJavaScript').at(-1)?.[1] as string;
       runInContext(script, context);
@@ -224,6 +209,8 @@ describe('the navigation rule on the phone', () => {
     ['a store link a frame of the page opens by itself', 'market://details?id=lk.evil', false, false, false, false],
     ['an intent a frame of the page fires by itself', 'intent://scan/#Intent;scheme=zxing;end', false, false, false, false],
     ['a text message a frame of the page sends by itself', 'sms:+94771234567', false, false, false, false],
+    // An ask that does not say (the unpatched event) is no tap.
+    ['a phone call from a frame, asked without hasGesture', 'tel:+94771234567', false, 'absent', false, false],
     ['a phone call tapped in a frame of the page', 'tel:+94771234567', false, true, false, true],
     ['mail tapped in a frame of the page', 'mailto:office@example.lk', false, true, false, true],
   ] as const)('%s: %s', async (_, url, isTopFrame, hasGesture, loads, handedOff) => {
@@ -232,6 +219,24 @@ describe('the navigation rule on the phone', () => {
     await chromium.ask(url, 7, isTopFrame, hasGesture);
     expect(lockAnswers()).toEqual([[loads, 7]]);
     expect(launcher.opened).toEqual(handedOff ? [url] : []);
+  });
+
+  it('keeps the page where it is when the rule throws, for an ask and for a window the page opens', async () => {
+    const { launcher } = openBare((c) =>
+      c.setNavigationCallbacks({
+        onNavigationRequest: () => {
+          throw new Error('the rule broke');
+        },
+      }),
+    );
+    await chromium.loads(lessons);
+    await chromium.ask(`${pay}/quiz/1`, 7);
+    const nonce = /var nonce = "([0-9a-f]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+    await chromium.message(lessons, JSON.stringify({ tovali: nonce, kind: 'open', url: `${pay}/quiz/2` }));
+    await chromium.message(lessons, JSON.stringify({ tovali: nonce, kind: 'submit', id: '5f0c', url: `${pay}/answers` }));
+    expect(lockAnswers()).toEqual([[false, 7]]);
+    expect(sent).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
   it('keeps a page out when the wait ran out, and loads it once the rule allows it', async () => {
@@ -252,18 +257,20 @@ describe('the navigation rule on the phone', () => {
     const nonce = /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
     const say = (m: object) => chromium.message(lessons, JSON.stringify({ tovali: nonce, ...m }));
     await say({ kind: 'open', url: 'https://example.org/popup' });
-    await say({ kind: 'submit', id: 1, url: 'https://pay.example.net/checkout' });
+    await say({ kind: 'submit', id: '5f0c', url: 'https://pay.example.net/checkout' });
     expect(launcher.opened).toEqual(['https://example.org/popup', 'https://pay.example.net/checkout']);
     expect(sent).toEqual([]);
 
     await say({ kind: 'open', url: `${pay}/quiz/1` });
-    await say({ kind: 'submit', id: 2, url: `${pay}/homework` });
+    await say({ kind: 'submit', id: '9d2e', url: `${pay}/homework` });
     expect(loads()).toEqual([`${pay}/quiz/1`]);
     const pass = sent.at(-1)!;
     expect(pass[0]).toBe('injectJavaScript');
+    // The page is told the held form's one-time id, never the nonce.
+    expect(String(pass[1])).not.toContain(nonce);
     let passed: unknown;
-    runInjected({ __tovaliBridge: { pass: (key: unknown, id: unknown) => (passed = [key, id]) } });
-    expect(passed).toEqual([nonce, 2]);
+    runInjected({ __tovaliBridge: { pass: (...args: unknown[]) => (passed = args) } });
+    expect(passed).toEqual(['9d2e']);
 
     // A page posting the same messages without the nonce is not listened to.
     await chromium.message(lessons, JSON.stringify({ kind: 'open', url: 'https://example.org/forged' }));
@@ -658,41 +665,69 @@ describe('scripts run in the page on the phone', () => {
     await failed;
   });
 
-  it("cannot be made to count by the page: it finds no nonce, reads no message, and its forged reports do nothing", async () => {
-    const { controller } = await door();
-    const nonce = /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
-    // The page's own script: it lists what it can see, and replaces what the bridge might use.
-    const page = phonePage(
-      {},
-      `var seen = [];
-      window.names = Object.getOwnPropertyNames(window).concat(Object.keys(window));
-      JSON.stringify = function (v) { seen.push(v); return '{}'; };
-      Object.defineProperty(Object.prototype, 'tovali', { set: function (v) { seen.push(v); }, configurable: true });
-      Object.prototype.toJSON = function () { seen.push(this); return this; };
-      window.scan = function () { seen.push(String(scan.caller)); };
-      window.seen = seen;`,
-    );
-    expect((page.global.names as string[]).filter((name) => name.includes(nonce))).toEqual([]);
-    expect(Object.keys(page.global)).not.toContain('__tovaliBridge');
+  const nonceOf = () => /var nonce = "([0-9a-f]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+  const runIdOf = (script: unknown) => /done\("([0-9a-f]+)",ok\)/.exec(String(script))![1];
 
-    const done = controller.runJavaScript('scan("A-1")');
-    let settled = false;
-    void done.then(() => (settled = true));
-    // Reports the page makes up: without the nonce, or with ids it guesses.
-    for (const id of ['0', '1', '2']) {
-      await chromium.message(lessons, JSON.stringify({ kind: 'done', id, ok: true }));
-      (page.global.__tovaliBridge as { done: (key: string, id: string, ok: boolean) => void }).done('guess', id, true);
+  describe.each(hostileRows)('a door page that %s', (_, spying) => {
+    it('learns neither the nonce nor the run id, and its scan that threw is reported as failed', async () => {
+      const { controller } = await door();
+      const page = phonePage({}, `${hostilePrelude}\n${spying}`);
+      const failed = controller.runJavaScript('scan("A-1")');
+      const outcome = failed.then(
+        () => 'counted',
+        (error: Error) => error.message,
+      );
+      const script = sent.at(-1)![1];
+      // What the page posted, its forgeries first, reaches the app as the library delivers it.
+      for (const message of page.run()) await chromium.message(lessons, message);
+      expect(await outcome).toBe('the script failed');
+      const kept = Object.values(page.global.__kept as Record<string, string>).join(' ');
+      expect(kept).toContain('A-1'); // the page's scan ran, and looked
+      expect(kept).not.toContain(nonceOf());
+      expect(kept).not.toContain(runIdOf(script));
+
+      // The bridge still works for the page's scan that does not throw.
+      page.global.__scanWorks = true;
+      const done = controller.runJavaScript('scan("B-2")');
+      for (const message of page.run()) await chromium.message(lessons, message);
+      await expect(done).resolves.toBeUndefined();
+    });
+  });
+
+  it('takes the nonce and every run id from the cryptographic source, one for each', async () => {
+    const fill = jest.mocked(getRandomValues);
+    const calls = fill.mock.calls.length;
+    const { controller } = await door();
+    const page = phonePage({ scan: () => undefined });
+    const first = controller.runJavaScript('scan("A-1")');
+    const firstId = runIdOf(sent.at(-1)![1]);
+    for (const message of page.run()) await chromium.message(lessons, message);
+    await first;
+    const second = controller.runJavaScript('scan("A-2")');
+    const secondId = runIdOf(sent.at(-1)![1]);
+    for (const message of page.run()) await chromium.message(lessons, message);
+    await second;
+    const made = fill.mock.results.slice(calls).map((r) => hexOf(r.value as Uint8Array));
+    expect(made).toEqual([nonceOf(), firstId, secondId]);
+    expect(new Set(made).size).toBe(3);
+    expect(made.every((id) => /^[0-9a-f]{32}$/.test(id))).toBe(true);
+  });
+
+  it('installs nothing on a page that took the bridge’s name first: its object never hears the nonce, and scans fail', async () => {
+    fakeClock();
+    try {
+      const { controller } = await door();
+      const heard: unknown[] = [];
+      const page = phonePage({ heard }, '', `window.__tovaliBridge = { pass: function () { heard.push([].slice.call(arguments)); }, done: function () { heard.push([].slice.call(arguments)); } };`);
+      const done = controller.runJavaScript('scan("A-1")');
+      const settled = expect(done).rejects.toThrow('did not answer');
+      expect(page.run()).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(scriptRunLimitMs));
+      await settled;
+      expect(JSON.stringify(heard)).not.toContain(nonceOf());
+    } finally {
+      jest.useRealTimers();
     }
-    expect(settled).toBe(false);
-    const [report] = page.run();
-    const seen = page.global.seen as unknown[];
-    expect(seen.length).toBeGreaterThan(0); // the page's scan ran, and looked
-    expect(seen.filter((v) => (typeof v === 'string' ? v.includes(nonce) : Object.values(Object(v)).includes(nonce)))).toEqual([]);
-    await chromium.message(lessons, report);
-    await expect(done).resolves.toBeUndefined();
-    // Run ids are not a count the page could follow.
-    const injected = sent.filter(([name]) => name === 'injectJavaScript').map(([, script]) => /done\("[^"]*","([^"]*)"/.exec(String(script))?.[1]);
-    expect(injected[0]).toMatch(/^[a-z0-9]{12,}$/);
   });
 
   it("listens to the server's own page only: a message from another origin does nothing", async () => {
@@ -702,7 +737,10 @@ describe('scripts run in the page on the phone', () => {
     let settled = false;
     void done.then(() => (settled = true));
     const [report] = page.run();
-    await chromium.message('https://ads.example.net/frame', report);
+    // Another host, and the same host over plain http or on another port: other origins.
+    for (const elsewhere of ['https://ads.example.net/frame', 'http://class.example.lk/tuition', 'https://class.example.lk:8443/tuition']) {
+      await chromium.message(elsewhere, report);
+    }
     expect(settled).toBe(false);
     await chromium.message(lessons, report);
     await expect(done).resolves.toBeUndefined();
@@ -791,9 +829,29 @@ describe('what the phone view is told', () => {
     expect(screen.queryByText('Error loading page', { includeHiddenElements: true })).toBeNull();
   });
 
-  it("says no to other sites' cookies and to location on every view", () => {
+  it('pins every security setting, under the prop names the library\'s Java reads', () => {
     openBare();
-    expect(host().props).toMatchObject({ thirdPartyCookiesEnabled: false, geolocationEnabled: false });
+    const props = host().props as unknown as Record<string, unknown>;
+    const pinned = {
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      // No file of the phone, and no file page reaching anything.
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      // No plain http resource inside an https page.
+      mixedContentMode: 'never',
+      // A new window loads in this view, under the rule; with windows on, the library's
+      // onCreateWindow opens target=_blank in a bare web view outside every rule.
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      // What staff type into the web system is not kept by the view.
+      saveFormDataDisabled: true,
+      // No other site's cookies, no location.
+      thirdPartyCookiesEnabled: false,
+      geolocationEnabled: false,
+    };
+    expect(Object.fromEntries(Object.keys(pinned).map((name) => [name, props[name]]))).toEqual(pinned);
   });
 
   it('leaves the media gesture to the view unless a page sets it', () => {

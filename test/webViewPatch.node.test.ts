@@ -90,6 +90,31 @@ describeJava('the patched web view library for Android', () => {
   });
 });
 
+describeJava("the web view's security settings, from the pane's props to Android's settings", () => {
+  // The prop the pane passes (test/phoneWebView.test.tsx pins its value), the view manager's
+  // setter the generated delegate calls for it, and what the library's Kotlin then sets.
+  it.each([
+    ['allowFileAccess', 'setAllowFileAccess', /view\.settings\.allowFileAccess = allowFileAccess\b/],
+    ['allowFileAccessFromFileURLs', 'setAllowFileAccessFromFileURLs', /view\.settings\.allowFileAccessFromFileURLs = value\b/],
+    ['allowUniversalAccessFromFileURLs', 'setAllowUniversalAccessFromFileURLs', /settings\.allowUniversalAccessFromFileURLs = allow\b/],
+    ['mixedContentMode', 'setMixedContentMode', /"never" == mixedContentMode\) \{\s*view\.settings\.mixedContentMode = WebSettings\.MIXED_CONTENT_NEVER_ALLOW/],
+    ['setSupportMultipleWindows', 'setSetSupportMultipleWindows', /view\.settings\.setSupportMultipleWindows\(value\)/],
+    ['javaScriptCanOpenWindowsAutomatically', 'setJavaScriptCanOpenWindowsAutomatically', /view\.settings\.javaScriptCanOpenWindowsAutomatically = value\b/],
+    ['saveFormDataDisabled', 'setSaveFormDataDisabled', /view\.settings\.saveFormData = !disabled\b/],
+    ['thirdPartyCookiesEnabled', 'setThirdPartyCookiesEnabled', /CookieManager\.getInstance\(\)\.setAcceptThirdPartyCookies\(view, enabled\)/],
+    ['geolocationEnabled', 'setGeolocationEnabled', /view\.settings\.setGeolocationEnabled\(value\)/],
+  ])('%s reaches the web view through %s', (prop, setter, setting) => {
+    const delegate = readFileSync(join(generated, 'java/com/facebook/react/viewmanagers/RNCWebViewManagerDelegate.java'), 'utf8');
+    expect(delegate).toMatch(new RegExp(`case "${prop}":\\s*mViewManager\\.${setter}\\(view, `));
+    const manager = readFileSync(join(android, 'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
+    expect(manager).toMatch(new RegExp(`public void ${setter}\\(RNCWebViewWrapper view, [^)]*\\) \\{\\s*mRNCWebViewManagerImpl\\.${setter}\\(view, value\\);`));
+    const kotlin = readFileSync(join(android, 'main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'), 'utf8');
+    const start = kotlin.indexOf(`fun ${setter}(`);
+    expect(start).toBeGreaterThan(-1);
+    expect(kotlin.slice(start, kotlin.indexOf('\n    fun ', start + 1))).toMatch(setting);
+  });
+});
+
 describeJava('the patched web view library, run on a JVM', () => {
   beforeAll(() => {
     const out = join(work, 'harness');
@@ -263,6 +288,26 @@ describeJava('the patched web view library, run on a JVM', () => {
         'addDocumentStartJavaScript the page script [https://other.example]',
       ],
       withoutDocumentStart: ['addWebMessageListener ReactNativeWebView [https://school.example]'],
+    });
+  });
+
+  it("refuses a main-frame POST off the page's host, which Android never asks the navigation rule about", () => {
+    const refused = '204 No Content 0';
+    expect(scenario('posts')).toEqual({
+      withOrigin: {
+        'POST to another host': refused,
+        "POST to a host ending in the site's": refused,
+        'POST to the site over plain http': refused,
+        'POST with the site as a user name': refused,
+        'post, in lower case, to another host': refused,
+        // The site's own forms (the join form with its photo) go on; a frame may show other sites.
+        'POST to the site': 'network',
+        'POST to the site, letter case and port': 'network',
+        'POST in a frame to another host': 'network',
+        // GETs are the navigation rule's (shouldOverrideUrlLoading).
+        'GET to another host': 'network',
+      },
+      withoutOrigin: 'network',
     });
   });
 

@@ -584,5 +584,9 @@ describe('the tile icons', () => {
     expect([tileGlyph('money'), tileGlyph('nope'), tileGlyph(undefined), tileGlyph(3)]).toEqual(['trending-up', 'apps', 'apps', 'apps']);
     expect('apps' in fontGlyphs).toBe(true);
   });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('show apps for an icon %s that only the prototype knows', (icon) => {
+    expect(tileGlyph(icon)).toBe('apps');
+  });
 });
 

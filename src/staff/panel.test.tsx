@@ -15,12 +15,12 @@ const ticket = `${server}/app/ticket/5b1e`;
 
 type Answer = (request: HttpRequest) => HttpResponse | null | Promise<HttpResponse | null>;
 
-async function open(answer: Answer = () => reply(200, { url: ticket }), platform: FakePlatform = fakePlatform()) {
+async function open(answer: Answer = () => reply(200, { url: ticket }), platform: FakePlatform = fakePlatform(), to = '/app/students') {
   platform.http.answer = answer;
   let closed = 0;
   let refused = 0;
   const view = renderScreen(
-    <PanelPage session={session} to="/app/students" title="Students" onClose={() => closed++} onRefused={() => refused++} />,
+    <PanelPage session={session} to={to} title="Students" onClose={() => closed++} onRefused={() => refused++} />,
     platform,
   );
   await act(async () => undefined);
@@ -87,6 +87,28 @@ describe('the panel page', () => {
     await act(async () => web.callbacks.onProgress!(100));
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect([web.reloads, platform.http.requests.length, web.loads]).toEqual([2, 1, [ticket]]);
+  });
+
+  it.each([
+    ['/app/students', `${server}/app/students`],
+    ['/app/students?week=2#today', `${server}/app/students?week=2#today`],
+    ['app/classes', `${server}/app/classes`],
+    ['..', `${server}/`],
+    ['/app/../app/x', `${server}/app/x`],
+    ['@evil.example/x', `${server}/@evil.example/x`],
+    ['//evil.example/x', 'nothing'],
+    ['https://evil.example/', 'nothing'],
+    ['http://class.example.lk/app', 'nothing'],
+    ['javascript:alert(1)', 'nothing'],
+  ])('opens a tile path %s on %s: resolved against the session server, and only on its site', async (to, landing) => {
+    const { platform } = await open(undefined, fakePlatform(), to);
+    if (landing === 'nothing') {
+      // Off the site: nothing opens, nor is a ticket asked for it; the home's reply was at fault.
+      expect(screen.getByText(serverDown)).toBeTruthy();
+      expect([platform.web.created.length, platform.http.requests.length]).toEqual([0, 0]);
+    } else {
+      expect(platform.web.last.once).toEqual({ url: ticket, landing });
+    }
   });
 
   it('shows a failed page of the web system in place, over a web view that keeps its history; Try again loads that page again', async () => {

@@ -12,9 +12,10 @@ import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
+import { parseUrl } from '../platform/network/url';
 import type { WebController } from '../platform/webView/web';
 import { ProgressLine } from './pageHost/progress';
-import { _alert, _android, _confirm, _route, pageBackground, setUpPage } from './pageHost/webHost';
+import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './pageHost/webHost';
 import { webLoginTicket } from './staffRequests';
 
 export type PanelPageProps = {
@@ -27,6 +28,15 @@ export type PanelPageProps = {
 };
 
 type StateProps = PanelPageProps & { platform: Platform; dialogs: Dialogs };
+
+/**
+ * The page `to` lands on: the path resolved against the session's server, and only when that is
+ * on the site (a path such as "//elsewhere/x" or "javascript:" is not); null otherwise.
+ */
+export function landingOf(session: StaffSession, to: string): string | null {
+  const url = parseUrl(to, session.server);
+  return url !== null && onSite(url, session.server) ? url.href : null;
+}
 
 export class _PanelPageState extends State<StateProps> {
   /** Made once the ticket has arrived. */
@@ -63,13 +73,15 @@ export class _PanelPageState extends State<StateProps> {
     this.asking = true;
     this.setState(() => (this.error = null));
     const { platform, dialogs, session, to } = this.props;
-    const ticket = await webLoginTicket(platform.http, session, to);
+    // A path off the site opens nothing: no ticket is asked for it.
+    const landing = landingOf(session, to);
+    const ticket = landing === null ? null : await webLoginTicket(platform.http, session, to);
     this.asking = false;
     if (!this.mounted) return;
     // The panel keeps its one message; the home hears of it and asks the server again.
-    if (ticket.kind === 'answer' && ticket.signedOut) this.props.onRefused?.();
+    if (ticket?.kind === 'answer' && ticket.signedOut) this.props.onRefused?.();
     let web: WebController | null = null;
-    if (ticket.kind === 'address') {
+    if (ticket?.kind === 'address' && landing !== null) {
       const run = ++this.runs;
       const mine = () => run === this.runs && this.error === null;
       try {
@@ -87,7 +99,7 @@ export class _PanelPageState extends State<StateProps> {
           alert: (message) => _alert(dialogs, message),
           confirm: (message) => _confirm(dialogs, message),
           first: ticket.url,
-          landing: `${session.server}${to}`,
+          landing,
         });
         _android(web, platform.filePicker);
       } catch {
@@ -99,8 +111,9 @@ export class _PanelPageState extends State<StateProps> {
       this.shown = false;
       this.pageFailed = false;
       this.progress = 0;
-      // Check your data only when nothing came back; whatever else failed, the server did.
-      this.error = web ? null : t(ticket.kind === 'noAnswer' ? 'offlineHelp' : 'serverDown');
+      // Check your data only when nothing came back; whatever else failed (an address off the
+      // site among it), the server did.
+      this.error = web ? null : t(ticket?.kind === 'noAnswer' ? 'offlineHelp' : 'serverDown');
     });
   }
 

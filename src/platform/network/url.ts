@@ -2,10 +2,10 @@
 // installs one as the global URL before the app starts (expo/src/winter). React Native's own
 // only pattern-matches and never refuses a text.
 
-/** The parsed address, or null when the text is not an absolute URL. */
-export function parseUrl(text: string): URL | null {
+/** The parsed address (resolved against `base` when given), or null when it does not parse. */
+export function parseUrl(text: string, base?: string): URL | null {
   try {
-    return new URL(text);
+    return base === undefined ? new URL(text) : new URL(text, base);
   } catch {
     return null;
   }

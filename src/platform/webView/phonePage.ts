@@ -25,7 +25,8 @@ import RNCWebView, {
 } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { ShouldStartLoadRequest } from 'react-native-webview/src/WebViewTypes';
 
-import { completionScript, newNonce, newRunId, passScript, readMessage } from './pageBridge';
+import { completionScript, passScript, readMessage } from './pageBridge';
+import { randomId } from './randomId';
 import type { Launcher } from '../services';
 import { type BaseWebController, LoadWatch } from './webController';
 import { scriptRunLimitMs } from './webLimits';
@@ -89,7 +90,7 @@ export class PhonePage {
   private readonly watch = new LoadWatch(() => this.tooSlow());
   /** When the renderer was last restarted. */
   private restartedAt = -Infinity;
-  readonly nonce = newNonce();
+  readonly nonce = randomId();
 
   constructor(
     private readonly c: BaseWebController,
@@ -172,7 +173,8 @@ export class PhonePage {
   run(script: string): Promise<void> {
     const view = this.native;
     if (!view || !this.c.javaScript) return Promise.reject(new Error('the page is not shown'));
-    const id = newRunId();
+    // One-time and unguessable: the page cannot report on a run it cannot name.
+    const id = randomId();
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => settle(new Error('the page did not answer')), scriptRunLimitMs);
       const settle = (error: Error | null) => {
@@ -182,7 +184,7 @@ export class PhonePage {
         else resolve();
       };
       this.scripts.set(id, { settle });
-      Commands.injectJavaScript(view, completionScript(this.nonce, id, script));
+      Commands.injectJavaScript(view, completionScript(id, script));
     });
   }
 
@@ -310,7 +312,7 @@ export class PhonePage {
       if (this.allows(message.url)) this.load(message.url);
     } else if (this.allows(message.url) && this.native) {
       this.begin(message.url, true);
-      Commands.injectJavaScript(this.native, passScript(this.nonce, message.id));
+      Commands.injectJavaScript(this.native, passScript(message.id));
     }
   }
 

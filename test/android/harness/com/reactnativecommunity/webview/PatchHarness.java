@@ -129,12 +129,16 @@ public final class PatchHarness {
     }
 
     static WebResourceRequest request(String url, boolean mainFrame, boolean gesture) {
+        return request("GET", url, mainFrame, gesture);
+    }
+
+    static WebResourceRequest request(String method, String url, boolean mainFrame, boolean gesture) {
         return new WebResourceRequest() {
             @Override public Uri getUrl() { return Uri.parse(url); }
             @Override public boolean isForMainFrame() { return mainFrame; }
             @Override public boolean isRedirect() { return false; }
             @Override public boolean hasGesture() { return gesture; }
-            @Override public String getMethod() { return "GET"; }
+            @Override public String getMethod() { return method; }
         };
     }
 
@@ -573,6 +577,34 @@ public final class PatchHarness {
         return out;
     }
 
+    /** A request as the system's web view asks about it; what the library answered (null: the network's). */
+    static Object intercepted(RNCWebView web, String method, String url, boolean mainFrame) {
+        android.webkit.WebResourceResponse r = web.getRNCWebViewClient().shouldInterceptRequest(web, request(method, url, mainFrame, true));
+        if (r == null) return "network";
+        return r.statusCode + " " + r.reasonPhrase + " " + r.body.length;
+    }
+
+    /** POSTs Android never asks shouldOverrideUrlLoading about: the main frame's stay on the page's host. */
+    static Map<String, Object> posts() {
+        Map<String, Object> out = new LinkedHashMap<>();
+        RNCWebView web = view(40);
+        web.setPageOrigin("https://school.example");
+        Map<String, Object> asked = new LinkedHashMap<>();
+        asked.put("POST to another host", intercepted(web, "POST", "https://evil.example/steal", true));
+        asked.put("POST to a host ending in the site's", intercepted(web, "POST", "https://evilschool.example/steal", true));
+        asked.put("POST to the site over plain http", intercepted(web, "POST", "http://school.example/answers", true));
+        asked.put("POST with the site as a user name", intercepted(web, "POST", "https://school.example@evil.example/steal", true));
+        asked.put("post, in lower case, to another host", intercepted(web, "post", "https://evil.example/steal", true));
+        asked.put("POST to the site", intercepted(web, "POST", "https://school.example/tuition/join/tovali/submit", true));
+        asked.put("POST to the site, letter case and port", intercepted(web, "POST", "https://School.Example:8443/answers", true));
+        asked.put("POST in a frame to another host", intercepted(web, "POST", "https://pay.example/3ds", false));
+        asked.put("GET to another host", intercepted(web, "GET", "https://evil.example/", true));
+        out.put("withOrigin", asked);
+        RNCWebView plain = view(41);
+        out.put("withoutOrigin", intercepted(plain, "POST", "https://evil.example/steal", true));
+        return out;
+    }
+
     /** Sign-out: every cookie, web storage entry and cached page of the app's web views goes. */
     static Map<String, Object> webData() {
         Map<String, Object> out = new LinkedHashMap<>();
@@ -659,6 +691,7 @@ public final class PatchHarness {
         scenarios.put("webData", PatchHarness::webData);
         scenarios.put("faults", PatchHarness::faults);
         scenarios.put("bridge", PatchHarness::bridge);
+        scenarios.put("posts", PatchHarness::posts);
         Map<String, Object> results = new LinkedHashMap<>();
         for (Map.Entry<String, Scenario> s : scenarios.entrySet()) {
             try {
