@@ -221,13 +221,13 @@ describe('the student side in the browser preview', () => {
     await page.getByText('Student 0', { exact: true }).waitFor();
     // Scrolled down the windowed list (the box around the cards that scrolls) until that card
     // is drawn, then to its top.
-    await page.getByLabel('Student 0', { exact: true }).evaluate((card) => {
+    await page.getByLabel('Student 0, silva', { exact: true }).evaluate((card) => {
       let box = card.parentElement!;
       while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
       box.setAttribute('data-scrolls', '');
     });
     const list = page.locator('[data-scrolls]');
-    const card = page.getByLabel('Student 443', { exact: true });
+    const card = page.getByLabel('Student 443, silva', { exact: true });
     for (let y = 500; !(await card.count()) && y < 90_000; y += 500) {
       await list.evaluate((element, y) => (element.scrollTop = y), y);
       await page.waitForFunction(() => {
@@ -242,6 +242,7 @@ describe('the student side in the browser preview', () => {
     await page.waitForTimeout(300);
     const top = (await card.boundingBox())!.y;
     await card.click();
+    await pauseAfterTap(page);
     await page.getByTestId('class-menu').click();
     await page.getByRole('menuitem', { name: 'Students' }).click();
     await page.getByText('Add a student').waitFor();

@@ -386,7 +386,7 @@ const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const pageNonce = () => /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
 
 /** The page script posting a form that the user sent, as it does before the form goes. */
-const submits = (page: string, url: string, id = 1) => chromium.message(page, JSON.stringify({ tovali: pageNonce(), kind: 'submit', id, url }));
+const submits = (page: string, url: string, id = '5f0c') => chromium.message(page, JSON.stringify({ tovali: pageNonce(), kind: 'submit', id, url }));
 
 describe('the page-load limit on the phone', () => {
   // As Android reports a load: 10% as it starts, the commit once the reply's headers are in
