@@ -94,7 +94,7 @@ describe('the staff sign-in screen', () => {
     expect(screen.getByTestId('code2fa')).toBeTruthy();
   });
 
-  it('asks for the code first with a plain prompt, and after a wrong code says that alone, as the one error', async () => {
+  it('asks for the code in the error line, red and bold, and after a wrong code says that alone, as the one error', async () => {
     setCurrentLang('ta');
     const platform = fakePlatform();
     platform.http.answer = () => needs2fa;
@@ -102,9 +102,8 @@ describe('the staff sign-in screen', () => {
     type({ email: 'office@tovali.lk', password: 'pw' });
     await signIn();
     const prompt = screen.getByText('அங்கீகரிப்புச் செயலியின் குறியீட்டை உள்ளிடுங்கள்.');
-    expect(StyleSheet.flatten(prompt.props.style)).toMatchObject({ color: colors.greyText });
-    expect(StyleSheet.flatten(prompt.props.style).fontWeight).not.toBe('bold');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(StyleSheet.flatten(prompt.props.style)).toMatchObject({ color: colors.errorText, fontWeight: 'bold' });
+    expect(screen.getAllByRole('alert')).toEqual([prompt]);
     type({ code2fa: '111111' });
     await signIn();
     expect(screen.getAllByRole('alert').map((line) => line.props.children)).toEqual([

@@ -3,7 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyButton } from '../main/ui/busyButton';
-import { _box, ErrorText, FormScroll, NoteText } from '../main/ui/form';
+import { _box, ErrorText, FormScroll } from '../main/ui/form';
 import { Icon } from '../main/ui/icon';
 import { useBusyFace } from '../main/ui/leaving';
 import type { StaffSession } from '../main/data/records';
@@ -43,14 +43,9 @@ export class _StaffLoginScreenState extends State<StateProps> {
   /** The code sent with the last try was refused. */
   codeRefused = false;
 
-  /**
-   * The line under the inputs: the first ask for a code is a prompt, not an error; after a code
-   * that did not match, that alone is said.
-   */
-  get _message(): { key: TextKey; error: boolean } | null {
-    if (this.error === null) return null;
-    if (this.error === 'codeNeeded' && this.codeRefused) return { key: 'codeWrong', error: true };
-    return { key: this.error, error: this.error !== 'codeNeeded' };
+  /** The one error line under the inputs: after a code that did not match, that alone is said. */
+  get _message(): TextKey | null {
+    return this.error === 'codeNeeded' && this.codeRefused ? 'codeWrong' : this.error;
   }
 
   /** Whether leaving now would lose a sign-in under way or what was typed. */
@@ -138,7 +133,7 @@ export function StaffLoginScreen(props: Props) {
               testID: 'code2fa',
             })
           : null}
-        {s._message?.error ? <ErrorText text={t(s._message.key)} /> : <NoteText text={s._message && t(s._message.key)} />}
+        <ErrorText text={s._message && t(s._message)} />
         <BusyButton label={t('signIn')} busy={s.busy} onPress={() => void s._go()} testID="sign-in" />
       </FormScroll>
     </SafeAreaView>

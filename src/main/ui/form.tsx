@@ -145,20 +145,9 @@ export function ErrorText({ text }: { text: string | null }) {
   );
 }
 
-/** A prompt under a form's inputs that is no error: what to do next, in the help text's grey. */
-export function NoteText({ text }: { text: string | null }) {
-  if (!text) return null;
-  return (
-    <Text style={styles.note} accessibilityLiveRegion="polite">
-      {text}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   input: { backgroundColor: colors.card, marginTop: sizes.gap },
   help: { paddingHorizontal: 4 },
   error: { color: colors.errorText, fontWeight: 'bold', marginTop: sizes.gap },
-  note: { color: colors.greyText, marginTop: sizes.gap },
 });
