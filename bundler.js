@@ -10,9 +10,20 @@ const communityIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Paper's Material Design 2 colour table, of which its modules read a few names: the app's
+// stand-in holds those (src/main/ui/md2Colors.ts), so the table's 23 KB never ship.
+const paperColors = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
+/** Paper's modules that the app stands its own in for, each with its stand-in (the screen tests' resolver takes them too). */
+const standIns = { [paperColors]: require.resolve('./src/main/ui/md2Colors.ts') };
+
+/** The module a bundle takes for `resolution`: a stand-in in place of the module it stands in for. */
+function standIn(resolution) {
+  const stand = resolution.type === 'sourceFile' ? standIns[resolution.filePath] : undefined;
+  return stand ? { type: 'sourceFile', filePath: stand } : resolution;
+}
 
 /** `config` (Expo's defaults for some project) with the app's settings. */
-module.exports = function withAppSettings(config) {
+function withAppSettings(config) {
   // The preview's barcode reader (ZXing in WebAssembly) is served as one of the app's own files.
   config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
@@ -20,7 +31,7 @@ module.exports = function withAppSettings(config) {
   config.resolver.resolveRequest = (context, moduleName, platform) =>
     communityIcons.has(moduleName)
       ? { type: 'sourceFile', filePath: paperIcon }
-      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+      : standIn((resolve ?? context.resolveRequest)(context, moduleName, platform));
 
   // Modules start when first used, not all as the bundle loads, so the first face does not wait
   // for the screens and services behind it (React Native's own default; Expo's leaves it off).
@@ -30,4 +41,7 @@ module.exports = function withAppSettings(config) {
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   };
   return config;
-};
+}
+
+module.exports = withAppSettings;
+module.exports.standIns = standIns;
