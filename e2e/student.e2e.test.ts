@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, holdBack, laterFacesScript, shot } from './harness';
+import { classFaceScript, freshPhone, harnessForFile, holdBack, laterFacesScript, shot, webPaneScript } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -84,20 +84,20 @@ describe('the student side in the browser preview', () => {
     await addByCode(page, amal.code, amal.card, amal.phone);
     await pageFrame(page, 'This week');
 
-    const release = await holdBack(context, laterFacesScript);
+    const release = await holdBack(context, classFaceScript);
     await page.reload();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     release();
     await pageFrame(page, 'This week');
     await page.getByText(amal.name).first().waitFor();
 
-    await context.unroute(laterFacesScript);
-    await context.route(laterFacesScript, (route) => route.abort());
+    await context.unroute(classFaceScript);
+    await context.route(classFaceScript, (route) => route.abort());
     await page.reload();
     await page.getByTestId('faces-unfetched').getByText('No connection').waitFor();
     // The idle warm-up's fetch, if it began, has failed too before the server is back.
     await page.waitForLoadState('networkidle');
-    await context.unroute(laterFacesScript);
+    await context.unroute(classFaceScript);
     await page.getByRole('button', { name: 'Try again' }).click();
     await pageFrame(page, 'This week');
     await context.close();
@@ -110,7 +110,7 @@ describe('the student side in the browser preview', () => {
     await pageFrame(page, 'This week');
 
     // A connection that stalls: the script never comes, and the page's clock runs on.
-    const release = await holdBack(context, laterFacesScript);
+    const release = await holdBack(context, classFaceScript);
     await page.clock.install();
     await page.reload();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
@@ -120,6 +120,49 @@ describe('the student side in the browser preview', () => {
     await page.getByText('Add a student').waitFor();
     await page.getByText(amal.name).first().waitFor();
     release();
+    await context.close();
+  });
+
+  it("shows the class screen's bar and tabs before Paper's code and the frame's have come, and acts on their taps", async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    await pageFrame(page, 'This week');
+
+    const releaseLater = await holdBack(context, laterFacesScript);
+    const releasePane = await holdBack(context, webPaneScript);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Lessons', selected: true }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    // Fees, chosen before the page's frame has come, is the page that comes.
+    await page.getByRole('tab', { name: 'Fees' }).click();
+    await page.getByRole('tab', { name: 'Fees', selected: true }).waitFor();
+    releasePane();
+    const fees = await pageFrame(page, 'December');
+    expect(fees.url()).toBe(`${harness.demo.origins[0]}/tuition/pay/s/${amal.id}`);
+    // The menu, asked for before Paper's code has come, opens when it comes.
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('menuitem').count()).toBe(0);
+    releaseLater();
+    await page.getByRole('menuitem', { name: 'Students' }).click();
+    await page.getByText('Add a student').waitFor();
+    await context.close();
+  });
+
+  it("says No connection when the page's frame could not be fetched, and Try again shows the page", async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    await pageFrame(page, 'This week');
+
+    await context.route(webPaneScript, (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('offline').getByText('No connection').waitFor();
+    await page.waitForLoadState('networkidle');
+    await context.unroute(webPaneScript);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await pageFrame(page, 'This week');
     await context.close();
   });
 
