@@ -6,4 +6,8 @@ describe("the screen tests' stand-ins", () => {
     expect(table).toBe(require('../src/main/ui/md2Colors'));
     expect(table.red500).toBeUndefined();
   });
+
+  it("give Paper's modules the app's colour arithmetic in place of the color package", () => {
+    expect(require('color')).toBe(require('../src/main/ui/paperColor'));
+  });
 });
