@@ -273,6 +273,8 @@ export class _StartState extends State<Props> {
       this.opened = null;
       this.door = door === 'staff' && !this.staffSession ? 'login' : door;
     });
+    // A sign-in may follow: whatever keeping it needs is readied while the user types.
+    if (this.door === 'login') this.props.platform.credentials.prepare?.();
   }
 
   async _mode(side: 'student' | 'staff'): Promise<void> {

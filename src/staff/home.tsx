@@ -1,3 +1,4 @@
+import { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,6 +31,10 @@ export function StaffHome(props: HomeProps) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _StaffHomeState(), { ...props, platform, dialogs });
+  const sections = useMemo(() => (s.data ? sectionsOf(s.data, props.session.server) : null), [s.data, props.session.server]);
+  // The first screenful is drawn first; the sections below it follow as soon as it has been,
+  // in React's background work (a loaded home takes tens of milliseconds to draw the first time).
+  const below = useDeferredValue(sections);
   return (
     <StackedPages stack={s.pages}>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
@@ -62,7 +67,8 @@ export function StaffHome(props: HomeProps) {
             contentContainerStyle={styles.column}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s._load()} colors={[colors.navy]} />}
           >
-            {s.message !== null ? _note(s.message, s) : s.data ? _body(sectionsOf(s.data, props.session.server), s) : null}
+            {s.message !== null ? _note(s.message, s) : sections ? _body(sections, s, 'top') : null}
+            {s.message === null && sections && below === sections ? _body(sections, s, 'below') : null}
           </ScrollView>
         )}
         <Snackbar visible={s.notice !== null} onDismiss={() => s.setState(() => (s.notice = null))} duration={Snackbar.DURATION_SHORT}>

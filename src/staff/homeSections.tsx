@@ -45,8 +45,13 @@ export function _note(text: string, home: HomeActions) {
   );
 }
 
-/** The sections of a loaded home, in their fixed order, each only when it has content. */
-export function _body({ figures, agent, doors, today, tiles }: HomeSections, home: HomeActions) {
+/**
+ * The sections of a loaded home, in their fixed order, each only when it has content: the top
+ * ones (figures, the join link, the doors), which fill the first screenful, or those below them
+ * (today's classes, the tiles, Full system), which the home draws a moment after.
+ */
+export function _body({ figures, agent, doors, today, tiles }: HomeSections, home: HomeActions, part: 'top' | 'below') {
+  if (part === 'below') return _below(today, tiles, home);
   return (
     <>
       {figures.length > 0 ? (
@@ -107,6 +112,13 @@ export function _body({ figures, agent, doors, today, tiles }: HomeSections, hom
           ))}
         </>
       ) : null}
+    </>
+  );
+}
+
+function _below(today: HomeSections['today'], tiles: HomeSections['tiles'], home: HomeActions) {
+  return (
+    <>
       {today.length > 0 ? (
         <>
           {_heading(t('todayClasses'))}
