@@ -39,7 +39,8 @@ export function bundled(exportDir: string, project: string): { own: string[]; pa
     .map((source) => (source.startsWith(project) ? source : join(project, source)));
   const packages = new Set(sources.map(packageOf).filter((name): name is string => name !== null));
   const own = new Set(sources.filter((source) => packageOf(source) === null && /\.[jt]sx?$/.test(source)));
-  const modules = new Set(sources.filter((source) => packageOf(source) !== null).map((source) => relative(root, source)));
+  // A package module by its path from the repository's node_modules, whatever the map took as its root.
+  const modules = new Set(sources.filter((source) => packageOf(source) !== null).map((source) => source.slice(source.indexOf('node_modules/'))));
   return { own: [...own].sort(), packages: [...packages].sort(), modules: [...modules].sort() };
 }
 

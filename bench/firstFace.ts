@@ -3,8 +3,9 @@
 // by the page itself (milliseconds since navigation start, on the page's own clock), so the
 // harness's messaging is no part of the figure. The figure is when the face's text is first
 // painted: the moment it enters the document would leave out the layout and paint that still
-// stand between it and the user. With it, the page's JavaScript heap at that moment. A run may
-// be made on a cheap phone's processor and network, as Chromium's developer tools emulate them.
+// stand between it and the user. With it, the page's JavaScript heap as the frame that paints
+// it begins (before the app's idle work after the first face), as the developer tools report it.
+// A run may be made on a cheap phone's processor and network, as the developer tools emulate them.
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../test/browser';
@@ -18,13 +19,14 @@ export type Conditions = { cpuSlowdown: number; downKbps: number; upKbps: number
 export const cheapPhone: Conditions = { cpuSlowdown: 4, downKbps: 1600, upKbps: 750, latencyMs: 150 };
 
 export async function launch(): Promise<Browser> {
-  // The heap to the byte: without it the page's own measure is rounded for privacy.
-  return launchChromium(['--enable-precise-memory-info']);
+  return launchChromium();
 }
 
 declare global {
   interface Window {
-    __face?: Promise<Face>;
+    __face?: Promise<{ inDom: number; painted: number }>;
+    /** Settles as the frame that will paint the face begins. */
+    __atFace?: Promise<void>;
   }
 }
 
@@ -37,6 +39,8 @@ export type Face = { inDom: number; painted: number; heap: number };
  * plain page script, since a compiled function would carry the compiler's helpers along.
  */
 const watchFor = (text: string) => `
+  let atFace = () => {};
+  window.__atFace = new Promise((resolve) => (atFace = resolve));
   window.__face = new Promise((resolve) => {
     const text = ${JSON.stringify(text)};
     let inDom = 0;
@@ -44,7 +48,7 @@ const watchFor = (text: string) => `
       const entry = list.getEntries().find((e) => e.identifier === 'bench-face');
       if (entry) {
         observer.disconnect();
-        resolve({ inDom, painted: entry.renderTime || entry.loadTime, heap: performance.memory ? performance.memory.usedJSHeapSize : NaN });
+        resolve({ inDom, painted: entry.renderTime || entry.loadTime });
       }
     }).observe({ type: 'element', buffered: true });
     const holder = (node) => {
@@ -65,6 +69,7 @@ const watchFor = (text: string) => `
             inDom = performance.now();
             element.setAttribute('elementtiming', 'bench-face');
             observer.disconnect();
+            requestAnimationFrame(() => atFace());
             return;
           }
         }
@@ -85,8 +90,8 @@ export async function firstFace(browser: Browser, target: Target, conditions?: C
     if (target.store) await context.addInitScript(storeScript(target.store));
     await context.addInitScript(watchFor(target.text));
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     if (conditions) {
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
@@ -97,7 +102,9 @@ export async function firstFace(browser: Browser, target: Target, conditions?: C
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
     }
     await page.goto(target.url, { waitUntil: 'commit', timeout: 60_000 });
-    return await page.evaluate(() => window.__face as Promise<Face>);
+    await page.evaluate(() => window.__atFace);
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { ...(await page.evaluate(() => window.__face!)), heap: usedSize };
   } finally {
     await context.close();
   }

@@ -47,11 +47,11 @@ export function _note(text: string, home: HomeActions) {
 
 /**
  * The sections of a loaded home, in their fixed order, each only when it has content: the top
- * ones (figures, the join link, the doors), which fill the first screenful, or those below them
- * (today's classes, the tiles, Full system), which the home draws a moment after.
+ * ones (figures, the join link, the doors, today's classes), which fill the first screenful of a
+ * phone, or those below them (the tiles, Full system), which the home draws a moment after.
  */
 export function _body({ figures, agent, doors, today, tiles }: HomeSections, home: HomeActions, part: 'top' | 'below') {
-  if (part === 'below') return _below(today, tiles, home);
+  if (part === 'below') return _below(tiles, home);
   return (
     <>
       {figures.length > 0 ? (
@@ -112,13 +112,6 @@ export function _body({ figures, agent, doors, today, tiles }: HomeSections, hom
           ))}
         </>
       ) : null}
-    </>
-  );
-}
-
-function _below(today: HomeSections['today'], tiles: HomeSections['tiles'], home: HomeActions) {
-  return (
-    <>
       {today.length > 0 ? (
         <>
           {_heading(t('todayClasses'))}
@@ -139,6 +132,13 @@ function _below(today: HomeSections['today'], tiles: HomeSections['tiles'], home
           </Card>
         </>
       ) : null}
+    </>
+  );
+}
+
+function _below(tiles: HomeSections['tiles'], home: HomeActions) {
+  return (
+    <>
       {tiles.length > 0 ? (
         <>
           {_heading(t('myWork'))}
