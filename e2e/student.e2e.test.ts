@@ -123,6 +123,20 @@ describe('the student side in the browser preview', () => {
     await context.close();
   });
 
+  it("speaks the chosen language on the welcome before the rest of the app has come, and opens a card's face once it comes", async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+    const release = await holdBack(context, laterFacesScript);
+    const page = await context.newPage();
+    await page.goto(harness.demo.origins[0]);
+    await page.getByText('த', { exact: true }).click();
+    await page.getByText('நான் மாணவர் அல்லது பெற்றோர்').click();
+    await page.getByRole('progressbar').first().waitFor();
+    release();
+    await page.getByLabel('ஆசிரியர் குறியீடு').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('tovali:lang'))).toBe('ta');
+    await context.close();
+  });
+
   it("shows the class screen's bar and tabs before Paper's code and the frame's have come, and acts on their taps", async () => {
     const { context, page } = await freshPhone(harness);
     await page.getByText('EN', { exact: true }).click();
