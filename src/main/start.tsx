@@ -173,8 +173,9 @@ export class _StartState extends State<Props> {
     if (first === 'class') {
       classCode.load().catch(() => undefined);
       this.props.platform.web.prepare?.();
+    } else if (laterKinds.has(first)) {
+      laterCode.load().catch(() => undefined);
     }
-    else if (laterKinds.has(first)) laterCode.load().catch(() => undefined);
   }
 
   private get origins(): readonly string[] {
