@@ -123,6 +123,21 @@ describe('the student side in the browser preview', () => {
     await context.close();
   });
 
+  it('keeps the welcome as it was first drawn when the rest of the app comes: nothing is drawn again', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+    const release = await holdBack(context, laterFacesScript);
+    const page = await context.newPage();
+    const later = page.waitForResponse(/laterFaceSet-/);
+    await page.goto(harness.demo.origins[0]);
+    const title = await page.getByText('Tovali Class').elementHandle();
+    const card = await page.getByText('මම ශිෂ්\u200dයයෙක් හෝ දෙමාපියෙක්').elementHandle();
+    release();
+    await later;
+    await page.waitForLoadState('networkidle');
+    expect(await Promise.all([title, card].map((element) => element!.evaluate((e) => e.isConnected)))).toEqual([true, true]);
+    await context.close();
+  });
+
   it("speaks the chosen language on the welcome before the rest of the app has come, and opens a card's face once it comes", async () => {
     const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
     const release = await holdBack(context, laterFacesScript);
@@ -148,6 +163,7 @@ describe('the student side in the browser preview', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Lessons', selected: true }).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
+    const bar = await page.getByText(amal.name).first().elementHandle();
     // Fees, chosen before the page's frame has come, is the page that comes.
     await page.getByRole('tab', { name: 'Fees' }).click();
     await page.getByRole('tab', { name: 'Fees', selected: true }).waitFor();
@@ -159,6 +175,9 @@ describe('the student side in the browser preview', () => {
     await page.waitForTimeout(300);
     expect(await page.getByRole('menuitem').count()).toBe(0);
     releaseLater();
+    await page.getByRole('menuitem', { name: 'Students' }).waitFor();
+    // The bar drawn first is the bar still shown: nothing was drawn again as the rest came.
+    expect(await bar!.evaluate((e) => e.isConnected)).toBe(true);
     await page.getByRole('menuitem', { name: 'Students' }).click();
     await page.getByText('Add a student').waitFor();
     await context.close();
