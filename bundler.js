@@ -10,9 +10,32 @@ const communityIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Paper's Material Design 2 colour table, of which its modules read a few names: the app's
+// stand-in holds those (src/main/ui/md2Colors.ts), so the table's 23 KB never ship. And the
+// `color` package, of which Paper asks a few operations: the app's stand-in does those
+// (src/main/ui/paperColor.ts), so its colour models and names (27 KB) never ship.
+const paperColors = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
+const colorPackage = require.resolve('color', { paths: [require.resolve('react-native-paper')] });
+/** The modules that the app stands its own in for, each with its stand-in (the screen tests' resolver takes them too). */
+const standIns = {
+  [paperColors]: require.resolve('./src/main/ui/md2Colors.ts'),
+  [colorPackage]: require.resolve('./src/main/ui/paperColor.ts'),
+};
+
+/** The module a bundle takes for `resolution`: a stand-in in place of the module it stands in for. */
+function standIn(resolution) {
+  const stand = resolution.type === 'sourceFile' ? standIns[resolution.filePath] : undefined;
+  return stand ? { type: 'sourceFile', filePath: stand } : resolution;
+}
+
+// The import map of Paper's Babel plugin is read as Babel's settings are: the transform cache
+// must know it, or a changed map would leave transforms made with the old one.
+const paperImports = require('node:crypto').createHash('sha256').update(JSON.stringify(require('./paperImports'))).digest('hex').slice(0, 16);
 
 /** `config` (Expo's defaults for some project) with the app's settings. */
-module.exports = function withAppSettings(config) {
+function withAppSettings(config) {
+  config.cacheVersion = `${config.cacheVersion ?? ''}:paper-imports-${paperImports}`;
+
   // The preview's barcode reader (ZXing in WebAssembly) is served as one of the app's own files.
   config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
@@ -20,7 +43,7 @@ module.exports = function withAppSettings(config) {
   config.resolver.resolveRequest = (context, moduleName, platform) =>
     communityIcons.has(moduleName)
       ? { type: 'sourceFile', filePath: paperIcon }
-      : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+      : standIn((resolve ?? context.resolveRequest)(context, moduleName, platform));
 
   // Modules start when first used, not all as the bundle loads, so the first face does not wait
   // for the screens and services behind it (React Native's own default; Expo's leaves it off).
@@ -30,4 +53,7 @@ module.exports = function withAppSettings(config) {
     return { ...options, transform: { ...options.transform, inlineRequires: true } };
   };
   return config;
-};
+}
+
+module.exports = withAppSettings;
+module.exports.standIns = standIns;

@@ -15,6 +15,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      resolver: '<rootDir>/test/resolver.js',
       moduleNameMapper: {
         // The web view library's TypeScript sources, as the app's bundler takes them (its
         // "react-native" entry), not the prebuilt copy its "main" entry names.

@@ -1,10 +1,8 @@
-// The fair hello imports the entry points the app imports: read from the app's own bundle (its
-// source map names the app's files that went in, and the compiler reads their imports), and
-// checked against it (the two bundles must hold the same packages).
+// The fair hello holds exactly the package modules the app's bundles hold: their list is read
+// from the app's own source maps, module by module, and the hello is written to take each of
+// them by its file (bench/hello/entries.*.ts); the two bundles' module lists are then compared.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-
-import ts from 'typescript';
 
 export type Platform = 'web' | 'android';
 
@@ -24,52 +22,49 @@ export function packageOf(path: string): string | null {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** What an export's bundles hold, from their source maps: the project's own files and the packages. */
-export function bundled(exportDir: string, project: string): { own: string[]; packages: string[] } {
+/** A source map's name for what the bundler made itself (its runtime's polyfills, shims): no file of anyone's. */
+const made = (source: string) => source.startsWith('\0') || /^\s*(shim|polyfill):/.test(source) || source === '__prelude__';
+
+/**
+ * What an export's bundles hold, from their source maps: the project's own files, the packages,
+ * and the package modules, each as its path from the repository's root ("node_modules/...").
+ */
+export function bundled(exportDir: string, project: string): { own: string[]; packages: string[]; modules: string[] } {
   const sources = files(join(exportDir, '_expo/static/js'))
     .filter((path) => path.endsWith('.map'))
     .flatMap((path) => (JSON.parse(readFileSync(path, 'utf8')) as { sources: string[] }).sources)
+    .filter((source) => !made(source))
     .map((source) => source.replace(/^file:\/\//, ''))
     // Metro names the files from the project's root, with a leading slash.
     .map((source) => (source.startsWith(project) ? source : join(project, source)));
   const packages = new Set(sources.map(packageOf).filter((name): name is string => name !== null));
   const own = new Set(sources.filter((source) => packageOf(source) === null && /\.[jt]sx?$/.test(source)));
-  return { own: [...own].sort(), packages: [...packages].sort() };
+  // A package module by its path from the repository's node_modules, whatever the map took as its root.
+  const modules = new Set(sources.filter((source) => packageOf(source) !== null).map((source) => source.slice(source.indexOf('node_modules/'))));
+  return { own: [...own].sort(), packages: [...packages].sort(), modules: [...modules].sort() };
 }
 
-const bare = (specifier: string) => !specifier.startsWith('.') && !specifier.startsWith('/');
-
-/** The bare module names one source file imports for its values (type-only imports left out). */
-export function importsOf(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-  const found: string[] = [];
-  const visit = (node: ts.Node) => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      const typeOnly = ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly : node.isTypeOnly;
-      if (!typeOnly) found.push(node.moduleSpecifier.text);
-    } else if (ts.isCallExpression(node) && node.arguments.length === 1 && ts.isStringLiteral(node.arguments[0])) {
-      const callee = node.expression;
-      if ((ts.isIdentifier(callee) && callee.text === 'require') || callee.kind === ts.SyntaxKind.ImportKeyword) found.push(node.arguments[0].text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found.filter(bare);
+/** What one list holds that the other lacks, both ways. */
+export function differ(app: readonly string[], hello: readonly string[]): { missing: string[]; extra: string[] } {
+  return { missing: app.filter((m) => !hello.includes(m)), extra: hello.filter((m) => !app.includes(m)) };
 }
 
-/** The entry points the app's bundled files import, sorted. */
-export function entriesOf(ownFiles: readonly string[]): string[] {
-  return [...new Set(ownFiles.filter((file) => relative(root, file).startsWith('src/') || relative(root, file) === 'index.ts').flatMap(importsOf))].sort();
-}
-
-/** Writes the hello's imports for one platform; whether they changed. */
-export function writeHelloEntries(platform: Platform, entries: readonly string[]): boolean {
+/**
+ * Writes the hello's modules for one platform: each of the app's package modules, taken by its
+ * file. They are bundled as the app bundles them, and, as in the app, none starts before it is
+ * first used: the hello uses none. Answers whether the file changed.
+ */
+export function writeHelloEntries(platform: Platform, modules: readonly string[]): boolean {
   const file = join(__dirname, 'hello', platform === 'web' ? 'entries.web.ts' : 'entries.native.ts');
-  // Each entry whole: a bare import of Paper would be dropped by Paper's import plugin.
+  const from = join(__dirname, 'hello');
   const text =
-    `// Written by npm run bench from the app's ${platform === 'web' ? 'browser' : 'phone'} bundle: the entry points the app imports.\n` +
-    '/* eslint-disable @typescript-eslint/no-require-imports -- each entry whole, as a bare import of Paper would be dropped */\n' +
-    entries.map((entry) => `require('${entry}');\n`).join('');
+    `// Written by npm run bench from the app's ${platform === 'web' ? 'browser' : 'phone'} bundles: every package module they hold, by its file.\n` +
+    '/* eslint-disable @typescript-eslint/no-require-imports -- each module by its file, bundled but never started */\n' +
+    'export function modules(): unknown[] {\n' +
+    '  return [\n' +
+    modules.map((module) => `    require('${relative(from, join(root, module))}'),\n`).join('') +
+    '  ];\n' +
+    '}\n';
   const before = existsSync(file) ? readFileSync(file, 'utf8') : '';
   if (before !== text) writeFileSync(file, text);
   return before !== text;

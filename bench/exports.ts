@@ -12,7 +12,17 @@ import { gzipSync } from 'node:zlib';
 import { files, packageOf } from './entries';
 import { bytesBySource } from './sourceBytes';
 
-export type Sizes = { webJs: number; webJsGzip: number; webAssets: number; hermes: number; androidAssets: number; webOwnJs: number };
+export type Sizes = {
+  webJs: number;
+  webJsGzip: number;
+  /** The scripts the page loads before anything else: what a first face waits for. */
+  webFirstJs: number;
+  webFirstJsGzip: number;
+  webAssets: number;
+  hermes: number;
+  androidAssets: number;
+  webOwnJs: number;
+};
 
 /** Bytes of the scripts that the project's own code wrote (every file not from a package). */
 function ownBytes(scripts: string[]): number {
@@ -23,6 +33,13 @@ function ownBytes(scripts: string[]): number {
 }
 
 const bytes = (paths: string[]) => paths.reduce((sum, path) => sum + statSync(path).size, 0);
+const gzipBytes = (paths: string[]) => paths.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
+
+/** The scripts an export's page names, in its order. */
+export function firstScripts(webDir: string): string[] {
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(webDir, m[1]));
+}
 
 export async function exportProject(project: string, platform: 'web' | 'android', outDir: string): Promise<void> {
   // The app is measured as a test build with the placeholder origins, whatever the shell has set.
@@ -42,9 +59,12 @@ export async function exportProject(project: string, platform: 'web' | 'android'
 export function measure(webDir: string, androidDir: string): Sizes {
   // Every script of the export counts, those loaded later on as well.
   const js = files(join(webDir, '_expo/static/js')).filter((path) => path.endsWith('.js'));
+  const first = firstScripts(webDir);
   return {
     webJs: bytes(js),
-    webJsGzip: js.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0),
+    webJsGzip: gzipBytes(js),
+    webFirstJs: bytes(first),
+    webFirstJsGzip: gzipBytes(first),
     webAssets: bytes(files(join(webDir, 'assets'))),
     hermes: bytes(files(join(androidDir, '_expo/static/js')).filter((path) => path.endsWith('.hbc'))),
     androidAssets: bytes(files(join(androidDir, 'assets'))),

@@ -1,8 +1,9 @@
 // Two moments of the preview against the stand-in institute, each on first use in a fresh
 // profile (the app loaded, its face drawn and the app idle for a moment, as a user reads it):
-// the sign-in tap to the staff home's sections painted, beside the home request's own time
-// (the browser's resource timing), and a tap on a kept student to the class screen painted,
-// the first time and the second. Times are the page's own clock, from the tap's pointer-down (a list item answers it at once).
+// the sign-in tap to the staff home's first screenful painted (what the user sees first), beside
+// the sign-in and home requests' own times (the browser's resource timing), and a tap on a kept
+// student to the class screen painted, the first time and the second. Times are the page's own
+// clock, from the tap's pointer-down (a list item answers it at once).
 import type { Page } from 'playwright-core';
 
 import { freshPhone, startHarness, type Harness } from '../e2e/harness';
@@ -13,6 +14,50 @@ declare global {
     __moment?: Promise<{ tap: number; painted: number }>;
   }
 }
+
+/**
+ * Page script: the next pointer-down, and when the screenful it leads to is painted: every text
+ * added after it is marked for the browser's element timing, and once `last` (a text below the
+ * fold, drawn after the screenful) has been painted, the latest paint of a text inside the
+ * window is the moment.
+ */
+const armScreenful = (last: string) => `
+  window.__moment = new Promise((resolve) => {
+    let tap = 0;
+    document.addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
+    const prefix = 'bench-' + Math.random().toString(36).slice(2) + '-';
+    let marked = 0;
+    let seen = 0;
+    let lastId = null;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.identifier.startsWith(prefix)) continue;
+        const rect = entry.intersectionRect;
+        if (rect.width > 0 && rect.height > 0) seen = Math.max(seen, entry.renderTime || entry.loadTime);
+        if (entry.identifier === lastId) setTimeout(() => resolve({ tap, painted: seen }), 100);
+      }
+    }).observe({ type: 'element', buffered: true });
+    const root = () => document.getElementById('root');
+    new MutationObserver((records) => {
+      if (!tap) return;
+      for (const record of records) {
+        const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+        for (const node of nodes) {
+          if (!root() || !root().contains(node)) continue;
+          const texts = node.nodeType === Node.TEXT_NODE ? [node] : [];
+          const walker = node.nodeType === Node.ELEMENT_NODE ? document.createTreeWalker(node, NodeFilter.SHOW_TEXT) : null;
+          for (let t = walker && walker.nextNode(); t; t = walker.nextNode()) texts.push(t);
+          for (const text of texts) {
+            const element = text.parentElement;
+            if (!element || !text.data.trim()) continue;
+            if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', prefix + marked++);
+            if (lastId === null && text.data.includes(${JSON.stringify(last)})) lastId = element.getAttribute('elementtiming');
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  undefined;`;
 
 /** Page script: the next pointer-down, and when `text` is first painted after it under the app's root. */
 const armWatch = (text: string) => `
@@ -83,9 +128,10 @@ async function signIn(harness: Harness): Promise<SignIn> {
     await page.getByLabel(translations.email[0]).fill('owner@tovali.lk');
     await page.getByLabel(translations.password[0], { exact: true }).fill('demo-owner');
     await idle(page);
-    await page.evaluate(armWatch(translations.myWork[0]));
+    // The owner's home: its last heading lies below the fold of a 390x844 window.
+    await page.evaluate(armScreenful(translations.myWork[0]));
     await page.getByRole('button', { name: translations.signIn[0] }).click();
-    const { tap, ms } = await moment(page, 'the staff home');
+    const { tap, ms } = await moment(page, "the staff home's first screenful");
     return { ms, home: await requestTime(page, '/api/school/home', tap), login: await requestTime(page, '/api/login', tap) };
   } finally {
     await context.close();

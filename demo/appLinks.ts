@@ -46,6 +46,6 @@ export const appLinkPath = /^\/tuition\/(pay\/s\/[0-9A-Za-z]{26}|join\/[A-Za-z0-
  * institute's pages at these addresses load inside the app as before.
  */
 export function openAppLink({ site, index, request, response }: Call): Answered {
-  if (index === 0 && request.headers['sec-fetch-dest'] === 'document' && servePreview(site, '/', response)) return 200;
+  if (index === 0 && request.headers['sec-fetch-dest'] === 'document') return servePreview(site, '/', request, response) || undefined;
   return undefined;
 }

@@ -75,7 +75,7 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: /^/,
-    answer: ({ site, index, path, response }) => (index === 0 && !systemArea.test(path) && servePreview(site, path, response) ? 200 : undefined),
+    answer: ({ site, index, path, request, response }) => (index === 0 && !systemArea.test(path) && servePreview(site, path, request, response)) || undefined,
   },
 ];
 

@@ -315,6 +315,12 @@ export const barTitleInset = 16;
 /** The preview's script of the faces behind the first, fetched apart from it (src/main/laterFaces.web.ts). */
 export const laterFacesScript = '**/_expo/static/js/web/laterFaceSet-*.js';
 
+/** The preview's script of the class screen, fetched apart from the first (src/main/classFace.web.ts). */
+export const classFaceScript = '**/_expo/static/js/web/classFaceSet-*.js';
+
+/** The preview's script of the web view's frame (src/platform/webView/fetchedWebViews.web.tsx). */
+export const webPaneScript = '**/_expo/static/js/web/webPane-*.js';
+
 /**
  * Holds back the responses to `pattern` until the returned function is called: a slow network
  * for that file alone.

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import data from '../demo/data.json';
-import { freshPhone, harnessForFile, holdBack, laterFacesScript, pauseAfterTap, shot } from './harness';
+import { classFaceScript, freshPhone, harnessForFile, holdBack, laterFacesScript, pauseAfterTap, shot, webPaneScript } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -85,20 +85,20 @@ describe('the student side in the browser preview', () => {
     await addByCode(page, amal.code, amal.card, amal.phone);
     await pageFrame(page, 'This week');
 
-    const release = await holdBack(context, laterFacesScript);
+    const release = await holdBack(context, classFaceScript);
     await page.reload();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     release();
     await pageFrame(page, 'This week');
     await page.getByText(amal.name).first().waitFor();
 
-    await context.unroute(laterFacesScript);
-    await context.route(laterFacesScript, (route) => route.abort());
+    await context.unroute(classFaceScript);
+    await context.route(classFaceScript, (route) => route.abort());
     await page.reload();
     await page.getByTestId('faces-unfetched').getByText('No connection').waitFor();
     // The idle warm-up's fetch, if it began, has failed too before the server is back.
     await page.waitForLoadState('networkidle');
-    await context.unroute(laterFacesScript);
+    await context.unroute(classFaceScript);
     await page.getByRole('button', { name: 'Try again' }).click();
     await pageFrame(page, 'This week');
     await context.close();
@@ -111,7 +111,7 @@ describe('the student side in the browser preview', () => {
     await pageFrame(page, 'This week');
 
     // A connection that stalls: the script never comes, and the page's clock runs on.
-    const release = await holdBack(context, laterFacesScript);
+    const release = await holdBack(context, classFaceScript);
     await page.clock.install();
     await page.reload();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
@@ -121,6 +121,82 @@ describe('the student side in the browser preview', () => {
     await page.getByText('Add a student').waitFor();
     await page.getByText(amal.name).first().waitFor();
     release();
+    await context.close();
+  });
+
+  it('keeps the welcome as it was first drawn when the rest of the app comes: nothing is drawn again', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+    const release = await holdBack(context, laterFacesScript);
+    const page = await context.newPage();
+    const later = page.waitForResponse(/laterFaceSet-/);
+    await page.goto(harness.demo.origins[0]);
+    const title = await page.getByText('Tovali Class').elementHandle();
+    const card = await page.getByText('මම ශිෂ්\u200dයයෙක් හෝ දෙමාපියෙක්').elementHandle();
+    release();
+    await later;
+    await page.waitForLoadState('networkidle');
+    expect(await Promise.all([title, card].map((element) => element!.evaluate((e) => e.isConnected)))).toEqual([true, true]);
+    await context.close();
+  });
+
+  it("speaks the chosen language on the welcome before the rest of the app has come, and opens a card's face once it comes", async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+    const release = await holdBack(context, laterFacesScript);
+    const page = await context.newPage();
+    await page.goto(harness.demo.origins[0]);
+    await page.getByText('த', { exact: true }).click();
+    await page.getByText('நான் மாணவர் அல்லது பெற்றோர்').click();
+    await page.getByRole('progressbar').first().waitFor();
+    release();
+    await page.getByLabel('ஆசிரியர் குறியீடு').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('tovali:lang'))).toBe('ta');
+    await context.close();
+  });
+
+  it("shows the class screen's bar and tabs before Paper's code and the frame's have come, and acts on their taps", async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    await pageFrame(page, 'This week');
+
+    const releaseLater = await holdBack(context, laterFacesScript);
+    const releasePane = await holdBack(context, webPaneScript);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Lessons', selected: true }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    const bar = await page.getByText(amal.name).first().elementHandle();
+    // Fees, chosen before the page's frame has come, is the page that comes.
+    await page.getByRole('tab', { name: 'Fees' }).click();
+    await page.getByRole('tab', { name: 'Fees', selected: true }).waitFor();
+    releasePane();
+    const fees = await pageFrame(page, 'December');
+    expect(fees.url()).toBe(`${harness.demo.origins[0]}/tuition/pay/s/${amal.id}`);
+    // The menu, asked for before Paper's code has come, opens when it comes.
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('menuitem').count()).toBe(0);
+    releaseLater();
+    await page.getByRole('menuitem', { name: 'Students' }).waitFor();
+    // The bar drawn first is the bar still shown: nothing was drawn again as the rest came.
+    expect(await bar!.evaluate((e) => e.isConnected)).toBe(true);
+    await page.getByRole('menuitem', { name: 'Students' }).click();
+    await page.getByText('Add a student').waitFor();
+    await context.close();
+  });
+
+  it("says No connection when the page's frame could not be fetched, and Try again shows the page", async () => {
+    const { context, page } = await freshPhone(harness);
+    await page.getByText('EN', { exact: true }).click();
+    await addByCode(page, amal.code, amal.card, amal.phone);
+    await pageFrame(page, 'This week');
+
+    await context.route(webPaneScript, (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('offline').getByText('No connection').waitFor();
+    await page.waitForLoadState('networkidle');
+    await context.unroute(webPaneScript);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await pageFrame(page, 'This week');
     await context.close();
   });
 

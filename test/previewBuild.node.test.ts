@@ -40,17 +40,18 @@ describe('the preview build', () => {
     expect(originsIn(build(`${run}b`))).toEqual([`https://${run}b-p.tovali-build.example`, `https://${run}b-s.tovali-build.example`]);
   }, 240_000);
 
-  it('loads with the first face none of the faces behind it, nor the scanner; those come in scripts of their own', () => {
+  it('loads with the first face none of the faces behind it, nor Paper, the class screen, the web view or the scanner; those come in scripts of their own', () => {
     const page = readFileSync(join(first, 'index.html'), 'utf8');
     const loaded = [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
     const all = readdirSync(join(first, scripts)).filter((file) => file.endsWith('.js'));
     expect(loaded.length).toBeGreaterThan(0);
     loaded.forEach((file) => expect(all).toContain(file));
     const later = [
-      /\/src\/main\/faces\/(class|add|join)\.tsx$/,
+      /\/src\/main\/faces\/(class|add|join|studentList)\.tsx$/,
       /\/src\/staff\/(login|home|door|panel|scan)\.tsx$/,
       /\/src\/platform\/camera\/scanner\.web\.tsx$/,
-      /\/node_modules\/(expo-camera|barcode-detector|zxing-wasm)\//,
+      /\/src\/platform\/webView\/webPane\.web\.tsx$/,
+      /\/node_modules\/(react-native-paper|expo-camera|barcode-detector|zxing-wasm|expo-font|expo-haptics|expo-document-picker)\//,
     ];
     const upFront = modulesOf(first, loaded);
     expect(upFront.filter((source) => later.some((pattern) => pattern.test(source)))).toEqual([]);
@@ -60,6 +61,16 @@ describe('the preview build', () => {
       first,
       all.filter((file) => !loaded.includes(file) && existsSync(join(first, scripts, `${file}.map`))),
     );
-    for (const pattern of later) expect(rest.some((source) => pattern.test(source))).toBe(true);
+    for (const pattern of later) expect([pattern, rest.some((source) => pattern.test(source))]).toEqual([pattern, true]);
+  });
+
+  it("ships the app's stand-in for Paper's MD2 colour table, not the table", () => {
+    const modules = modulesOf(
+      first,
+      readdirSync(join(first, scripts)).filter((file) => file.endsWith('.js')),
+    );
+    expect(modules.filter((source) => source.endsWith('/react-native-paper/src/styles/themes/v2/colors.tsx'))).toEqual([]);
+    expect(modules.some((source) => source.endsWith('/src/main/ui/md2Colors.ts'))).toBe(true);
+    expect(modules.some((source) => source.endsWith('/react-native-paper/src/components/Menu/Menu.tsx'))).toBe(true);
   });
 });

@@ -1,23 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../src/platform/PlatformProvider';
 import type { Platform } from '../src/platform/services';
-import { paperSettings, TovaliClassApp } from '../src/main/app';
+import { TovaliClassApp } from '../src/main/app';
+import { AppOverlay } from '../src/main/overlay';
 import { DialogProvider } from '../src/main/ui/dialogs';
-import { theme } from '../src/main/ui/theme';
+import { OverlayProvider } from '../src/main/ui/overlays';
+import { PaperFrame } from '../src/main/ui/paperFrame';
 import { fakePlatform } from './fakes';
 
-/** Renders one screen with the app's theme and the given (fake) services. */
+/** Renders one screen in Paper's provider with the app's theme, under the app's overlay, with the given (fake) services. */
 export function renderScreen(screen: ReactElement, platform: Platform = fakePlatform()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <DialogProvider>{children}</DialogProvider>
-        </PaperProvider>
+        <DialogProvider>
+          <OverlayProvider>
+            <PaperFrame>{children}</PaperFrame>
+            <AppOverlay />
+          </OverlayProvider>
+        </DialogProvider>
       </PlatformProvider>
     </SafeAreaProvider>
   );

@@ -1,5 +1,5 @@
-// The fair yardstick: the entry points the app imports, each whole (./entries, written by the
-// benchmark from the app's own bundle), and one line of text.
+// The fair yardstick's face: one line of text. Beside it the hello bundles every package module
+// the app's bundles hold (./entries, written by the benchmark), none of them started.
 import { Text, View } from 'react-native';
 
 export function Hello() {

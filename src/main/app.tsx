@@ -1,32 +1,33 @@
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../platform/system/safeArea';
 
 import { PlatformProvider } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
 import { windowMetrics } from '../platform/system/windowMetrics';
+import { AppOverlay } from './overlay';
 import { DialogProvider } from './ui/dialogs';
 import { LeavingProvider } from './ui/leaving';
-import { PaperIcon } from './ui/paperIcon';
+import { OverlayProvider } from './ui/overlays';
 import { Start } from './start';
-import { theme } from './ui/theme';
 
-// Paper draws its own icons (menus, buttons, back arrows) with the same Material Icons set as the app.
-export const paperSettings = { icon: PaperIcon };
-
-/** The root app: theme, services and the start screen as its only page. */
+/**
+ * The root app: services and the start screen as its only page, with the overlay over it. No
+ * Paper provider here: the first faces draw without Paper, and what Paper draws brings its own
+ * (laterFace.tsx, overlay.tsx), so the first face neither waits for Paper's code nor starts it.
+ */
 export function TovaliClassApp({ platform }: { platform: Platform }) {
   const [metrics] = useState(windowMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PlatformProvider platform={platform}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <DialogProvider>
+        <DialogProvider>
+          <OverlayProvider>
             <LeavingProvider>
               <Start />
             </LeavingProvider>
-          </DialogProvider>
-        </PaperProvider>
+            <AppOverlay />
+          </OverlayProvider>
+        </DialogProvider>
       </PlatformProvider>
     </SafeAreaProvider>
   );

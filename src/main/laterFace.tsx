@@ -1,30 +1,36 @@
-// A face from the later faces' code (laterFaces.ts): in the preview, where that code is fetched
-// apart, the face waits for it with a spinner, and says so with Try again when it could not be
-// fetched. Meanwhile the title bar's back arrow and the back key lead where the face itself would.
+// A face whose code may still be on its way: in the preview, where that code is fetched apart
+// (the class screen's, and the later faces' with Paper), the face waits for it with a spinner,
+// and says so with Try again when it could not be fetched. Meanwhile the title bar's back arrow
+// and the back key lead where the face itself would. The waiting face is drawn without Paper,
+// whose code may be still to come. On the phone and in tests the code is at hand.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
 
+import type { FetchedApart } from '../platform/network/fetchedApart';
 import { usePlatform } from '../platform/PlatformProvider';
-import { laterFaces, loadLaterFaces } from './laterFaces';
+import { laterCode } from './laterFaces';
 import type { LaterFaces } from './laterFaceSet';
 import { BarAction } from './ui/barAction';
 import { Icon } from './ui/icon';
 import { LoadingFace } from './ui/loadingFace';
+import { PlainBar } from './ui/plainBar';
+import { PlainButton } from './ui/plainButton';
+import { PlainText } from './ui/plainText';
 import { settle } from './ui/state';
 import { StatusBarOver } from './ui/statusBar';
 import { colors, sizes } from './ui/theme';
 import { t } from './translations';
 
-type Props = {
-  show: (faces: LaterFaces) => ReactElement;
-  /** Where back leads while the face's code is not here. */
-  onBack: () => Promise<void>;
+type Props<T> = {
+  code: FetchedApart<T>;
+  show: (code: T) => ReactElement;
+  /** Where back leads while the face's code is not here; without it, as on the student list, the back key is the system's. */
+  onBack?: () => Promise<void>;
 };
 
-export function LaterFace({ show, onBack }: Props) {
+export function FetchedFace<T>({ code, show, onBack }: Props<T>) {
   const { onBackKey } = usePlatform();
-  const [faces, setFaces] = useState(laterFaces);
+  const [here, setHere] = useState(code.loaded);
   const [failed, setFailed] = useState(false);
   // The back key stays registered while the code is missing; it calls the latest `onBack`.
   const back = useRef(onBack);
@@ -32,11 +38,11 @@ export function LaterFace({ show, onBack }: Props) {
     back.current = onBack;
   });
   useEffect(() => {
-    if (faces !== null || failed) return;
+    if (here !== null || failed) return;
     let shown = true;
-    loadLaterFaces().then(
+    code.load().then(
       (loaded) => {
-        if (shown) setFaces(loaded);
+        if (shown) setHere(() => loaded);
       },
       () => {
         if (shown) setFailed(true);
@@ -45,32 +51,33 @@ export function LaterFace({ show, onBack }: Props) {
     return () => {
       shown = false;
     };
-  }, [faces, failed]);
-  const waiting = faces === null;
+  }, [code, here, failed]);
+  const waiting = here === null;
+  const hasBack = onBack !== undefined;
   useEffect(() => {
-    if (!waiting) return;
+    if (!waiting || !hasBack) return;
     return onBackKey(() => {
-      settle(back.current());
+      if (back.current) settle(back.current());
       return true;
     });
-  }, [waiting, onBackKey]);
-  if (faces !== null) return show(faces);
+  }, [waiting, hasBack, onBackKey]);
+  if (here !== null) return show(here);
   return (
     <View style={styles.page}>
       <StatusBarOver bar="light" />
-      <Appbar.Header style={styles.bar}>
-        <BarAction icon="arrow-back" color={colors.navy} label={t('back')} onPress={() => settle(back.current())} testID="back" />
-      </Appbar.Header>
+      <PlainBar color={colors.page}>
+        {hasBack ? (
+          <BarAction icon="arrow-back" color={colors.navy} label={t('back')} onPress={() => back.current && settle(back.current())} testID="back" />
+        ) : null}
+      </PlainBar>
       {failed ? (
         <View style={styles.problem} testID="faces-unfetched">
           <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
-          <Text variant="titleLarge" style={styles.problemTitle}>
+          <PlainText variant="titleLarge" style={styles.problemTitle}>
             {t('offline')}
-          </Text>
-          <Text style={styles.problemHelp}>{t('offlineHelp')}</Text>
-          <Button mode="contained" style={styles.retry} onPress={() => setFailed(false)}>
-            {t('retry')}
-          </Button>
+          </PlainText>
+          <PlainText style={styles.problemHelp}>{t('offlineHelp')}</PlainText>
+          <PlainButton label={t('retry')} style={styles.retry} onPress={() => setFailed(false)} />
         </View>
       ) : (
         <LoadingFace name={t('loading')} />
@@ -79,9 +86,13 @@ export function LaterFace({ show, onBack }: Props) {
   );
 }
 
+/** A face from the later faces' code, in Paper's provider. */
+export function LaterFace({ show, onBack }: Omit<Props<LaterFaces>, 'code'>) {
+  return <FetchedFace code={laterCode} show={(faces) => <faces.PaperFrame>{show(faces)}</faces.PaperFrame>} onBack={onBack} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  bar: { backgroundColor: colors.page },
   problem: {
     flex: 1,
     alignItems: 'center',

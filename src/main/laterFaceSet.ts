@@ -1,26 +1,31 @@
-// The faces behind the first one, with the pages the staff home opens. In the preview they are
-// one piece of code fetched apart (laterFaces.web.ts); on the phone and in tests they are part
-// of the bundle (laterFaces.ts).
+// The faces behind the first ones, with the pages the staff home opens, Paper's provider that
+// they draw in and the Paper part of the app's overlay. In the preview they are one piece of
+// code fetched apart (laterFaces.web.ts); on the phone and in tests they are part of the bundle
+// (laterFaces.ts).
 import { StaffHome, startHomePages } from '../staff/home';
 import { StaffLoginScreen } from '../staff/login';
 import { AddScreen } from './faces/add';
-import { ClassScreen } from './faces/class';
 import { JoinPage } from './faces/join';
+import { StudentList } from './faces/studentList';
+import { OverlayView } from './ui/overlayView';
+import { PaperFrame } from './ui/paperFrame';
 
 export type LaterFaces = {
-  ClassScreen: typeof ClassScreen;
+  StudentList: typeof StudentList;
   AddScreen: typeof AddScreen;
   JoinPage: typeof JoinPage;
   StaffLoginScreen: typeof StaffLoginScreen;
   StaffHome: typeof StaffHome;
   startHomePages: typeof startHomePages;
+  PaperFrame: typeof PaperFrame;
+  OverlayView: typeof OverlayView;
 };
 
 // Getters: modules start when first used (bundler.js), so each face's module starts only when
 // that face is first shown or warmed up, not all of them with the first.
 export const laterFaceSet: LaterFaces = {
-  get ClassScreen() {
-    return ClassScreen;
+  get StudentList() {
+    return StudentList;
   },
   get AddScreen() {
     return AddScreen;
@@ -36,5 +41,11 @@ export const laterFaceSet: LaterFaces = {
   },
   get startHomePages() {
     return startHomePages;
+  },
+  get PaperFrame() {
+    return PaperFrame;
+  },
+  get OverlayView() {
+    return OverlayView;
   },
 };

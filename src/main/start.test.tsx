@@ -6,7 +6,7 @@ import { pickMenu, renderApp } from '../../test/render';
 import { Student } from './data/records';
 import { _StartState, preload } from './start';
 import { StoreFailure } from './data/store';
-import { currentLang, setCurrentLang } from './translations';
+import { currentLang, setCurrentLang, translations } from './translations';
 
 const a: Student = { server: 'https://p.example', id: 'A1', name: 'Amal', teacher: 'Mr. Silva' };
 const b: Student = { server: 'https://p.example', id: 'B2', name: 'Bimal', teacher: 'Ms. Fernando' };
@@ -402,7 +402,8 @@ describe('the app as a user sees it', () => {
     ['a class screen', { students: students(a) }, 'dark-content'],
   ])('sets the status bar for %s', async (_, store, barStyle) => {
     renderApp(fakePlatform({ store }));
-    await waitFor(() => expect(screen.queryByTestId('lang-si') ?? screen.queryByTestId('appbar-header')).toBeTruthy());
+    // The face is up: the welcome's language selector, or a title bar's menu button.
+    await waitFor(() => expect(screen.queryByTestId('lang-si') ?? screen.queryAllByLabelText(translations.moreOptions[1])[0]).toBeTruthy());
     const bars = screen.UNSAFE_getAllByType(StatusBar);
     expect(bars.at(-1)!.props.barStyle).toBe(barStyle);
   });

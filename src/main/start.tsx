@@ -4,16 +4,17 @@ import type { Platform } from '../platform/services';
 import { usePlatform } from '../platform/PlatformProvider';
 import { TapGuard } from '../platform/system/tapGuard';
 import { useDialogs, type Dialogs } from './ui/dialogs';
-import { LaterFace } from './laterFace';
+import { FetchedFace, LaterFace } from './laterFace';
 import { useLeaving, type Leaving } from './ui/leaving';
 import { _openedLink, type OpenedLink } from './data/links';
 import { StaffSession, type Student } from './data/records';
 import { servers } from './data/servers';
 import { State, useScreenState } from './ui/state';
 import { keys, Store, StoreFailure, type StoredStudents } from './data/store';
+import { classCode } from './classFace';
 import { ListPlace } from './faces/listPlace';
-import { StudentList } from './faces/studentList';
 import { LoadingFace } from './ui/loadingFace';
+import { laterCode } from './laterFaces';
 import { defaultLang, setCurrentLang, shownLang, t, translations } from './translations';
 import { warmUpLater } from './warmUp';
 import { Welcome } from './faces/welcome';
@@ -31,6 +32,9 @@ export type Face =
   | { kind: 'welcome' }
   | { kind: 'add' }
   | { kind: 'list' };
+
+/** The faces drawn from the later faces' code; the others are drawn at once. */
+const laterKinds = new Set<Face['kind']>(['staffHome', 'login', 'join', 'add', 'list']);
 
 type Props = {
   platform: Platform;
@@ -165,6 +169,16 @@ export class _StartState extends State<Props> {
     const link = this.early ?? (started === null ? null : _openedLink(started, this.origins));
     const kept = link && this._point(link);
     if (kept) void this._open(kept);
+    // A first face whose code is fetched apart in the preview (the class screen's, or the later
+    // faces': the list, the staff home, a link's face): its code is asked for now, not once the
+    // waiting face is up. It fails here unseen: the face asks again and says so.
+    const first = this.face().kind;
+    if (first === 'class') {
+      classCode.load().catch(() => undefined);
+      this.props.platform.web.prepare?.();
+    } else if (laterKinds.has(first)) {
+      laterCode.load().catch(() => undefined);
+    }
   }
 
   private get origins(): readonly string[] {
@@ -263,6 +277,8 @@ export class _StartState extends State<Props> {
       this.opened = null;
       this.door = door === 'staff' && !this.staffSession ? 'login' : door;
     });
+    // A sign-in may follow: whatever keeping it needs is readied while the user types.
+    if (this.door === 'login') this.props.platform.credentials.prepare?.();
   }
 
   async _mode(side: 'student' | 'staff'): Promise<void> {
@@ -391,8 +407,8 @@ export function Start() {
   // Once the first face is up, the later ones get ready while nothing else runs.
   const { ready } = s;
   useEffect(() => {
-    if (ready) warmUpLater();
-  }, [ready]);
+    if (ready) warmUpLater(platform);
+  }, [ready, platform]);
   // Each face ignores the second tap of a double tap that opened it.
   return <TapGuard key={face.kind}>{_shown(s, face)}</TapGuard>;
 }
@@ -445,7 +461,8 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
       );
     case 'class':
       return (
-        <LaterFace
+        <FetchedFace
+          code={classCode}
           show={({ ClassScreen }) => (
             <ClassScreen
               key={face.student.id}
@@ -486,13 +503,17 @@ function _shown(s: _StartState, face: ReturnType<_StartState['face']>): ReactEle
       );
     case 'list':
       return (
-        <StudentList
-          students={s.students}
-          onOpen={(student) => s._open(student)}
-          onAdd={async () => s.setState(() => ((s.adding = true), (s.opened = null)))}
-          onJoin={() => s._go('join')}
-          onStaff={() => s._go('staff')}
-          place={s.listPlace}
+        <LaterFace
+          show={({ StudentList }) => (
+            <StudentList
+              students={s.students}
+              onOpen={(student) => s._open(student)}
+              onAdd={async () => s.setState(() => ((s.adding = true), (s.opened = null)))}
+              onJoin={() => s._go('join')}
+              onStaff={() => s._go('staff')}
+              place={s.listPlace}
+            />
+          )}
         />
       );
   }

@@ -1,25 +1,26 @@
 // The faces behind the first one start while the app is idle after it is drawn, so that the
-// first class screen, sign-in, staff home or scan does not wait for its modules to start. In
-// the preview their code is first fetched (laterFaces.web.ts); the scanner's comes with the
-// staff home (homeState.tsx).
-import { loadLaterFaces } from './laterFaces';
+// first class screen, sign-in, staff home, scan, dialog or menu does not wait for its modules
+// (Paper's among them) to start. In the preview their code is first fetched (laterFaces.web.ts,
+// classFace.web.ts); the scanner's comes with the staff home (homeState.tsx).
+import type { Platform } from '../platform/services';
+import { classCode } from './classFace';
+import { laterCode } from './laterFaces';
 
 type Idle = (callback: () => void) => unknown;
 
 const whenIdle: Idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((callback) => setTimeout(callback, 50));
 
-/** Starts the modules of the later faces at the next idle moment (soon, where there is none). */
-export function warmUpLater(idle: Idle = whenIdle): void {
+/** Starts the modules of the later faces, and the web view's, at the next idle moment (soon, where there is none). */
+export function warmUpLater(platform: Platform, idle: Idle = whenIdle): void {
+  // Not fetched now: the face that needs them fetches them again, and says so if it cannot.
+  const unfetched = () => undefined;
   idle(() => {
-    loadLaterFaces().then(
-      (faces) => {
-        // Modules start when first used (bundler.js): naming each screen is what starts its module.
-        void [faces.ClassScreen, faces.StaffLoginScreen, faces.StaffHome];
-        faces.startHomePages();
-      },
-      () => {
-        // Not fetched now: the face that needs them fetches them again, and says so if it cannot.
-      },
-    );
+    platform.web.prepare?.();
+    // Modules start when first used (bundler.js): naming each screen is what starts its module.
+    classCode.load().then((face) => void face.ClassScreen, unfetched);
+    laterCode.load().then((faces) => {
+      void [faces.StudentList, faces.StaffLoginScreen, faces.StaffHome, faces.PaperFrame, faces.OverlayView];
+      faces.startHomePages();
+    }, unfetched);
   });
 }

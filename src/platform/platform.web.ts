@@ -8,7 +8,7 @@ import { links } from './system/links.web';
 import { scanner } from './camera/fetchedScanner.web';
 import type { Platform } from './services';
 import { closeApp, filePicker, launcher, onBackKey, showLanguage } from './system/system.web';
-import { webViews } from './webView/webPane.web';
+import { webViews } from './webView/fetchedWebViews.web';
 
 export const platform: Platform = {
   keyValue: keyValueStore,

@@ -20,6 +20,12 @@ export interface CredentialStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Where a first write has work of its own to do (the preview makes its sealing key), starts it
+   * ahead, so that the write itself is quick; elsewhere absent. Never fails: the write still
+   * does whatever is left.
+   */
+  prepare?(): void;
 }
 
 /** Opens an address in another app (the browser, the mail app ...). */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/system/safeArea';
 
 import type { Platform } from '../../platform/services';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -9,10 +8,14 @@ import { parseUrl } from '../../platform/network/url';
 import type { FileChooserRequest, NavigationDecision, WebController } from '../../platform/webView/web';
 import { ProgressLine } from '../../staff/pageHost/progress';
 import { _alert, _confirm, hostOf, onSite, pageBackground, pickFiles, setUpPage } from '../../staff/pageHost/webHost';
+import { BarAction } from '../ui/barAction';
 import { BarTitle } from '../ui/barTitle';
 import { useDialogs, type Dialogs } from '../ui/dialogs';
 import { Icon, type Glyph } from '../ui/icon';
 import { OverflowMenu } from '../ui/overflowMenu';
+import { PlainBar } from '../ui/plainBar';
+import { PlainButton } from '../ui/plainButton';
+import { PlainText } from '../ui/plainText';
 import { Student } from '../data/records';
 import { settle, State, useScreenState } from '../ui/state';
 import { storeFailureText } from '../data/store';
@@ -175,13 +178,11 @@ export class _ClassScreenState extends State<StateProps> {
     return (
       <View style={styles.problem} testID={testID}>
         <Icon name={icon} size={56} color={colors.grey} />
-        <Text variant="titleLarge" style={styles.problemTitle}>
+        <PlainText variant="titleLarge" style={styles.problemTitle}>
           {title}
-        </Text>
-        {help ? <Text style={styles.problemHelp}>{help}</Text> : null}
-        <Button mode="contained" style={styles.retry} onPress={() => this._retry()}>
-          {t('retry')}
-        </Button>
+        </PlainText>
+        {help ? <PlainText style={styles.problemHelp}>{help}</PlainText> : null}
+        <PlainButton label={t('retry')} style={styles.retry} onPress={() => this._retry()} />
       </View>
     );
   }
@@ -197,9 +198,9 @@ export function ClassScreen(props: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
-      <Appbar.Header style={styles.bar}>
+      <PlainBar color={colors.card}>
         <BarTitle title={props.student.name} line={props.student.teacher} />
-        <Appbar.Action icon="refresh" onPress={() => s.web.reload()} accessibilityLabel={t('refresh')} testID="refresh" />
+        <BarAction icon="refresh" label={t('refresh')} onPress={() => s.web.reload()} testID="refresh" />
         <OverflowMenu
           testID="class-menu"
           entries={[
@@ -208,7 +209,7 @@ export function ClassScreen(props: Props) {
             { title: t('staffSide'), onPress: () => settle(props.onStaff()) },
           ]}
         />
-      </Appbar.Header>
+      </PlainBar>
       <View style={styles.body}>
         <View
           style={[styles.layer, !showPage && styles.hidden]}
@@ -235,9 +236,9 @@ export function ClassScreen(props: Props) {
               <View style={[styles.tabIcon, selected && styles.tabIconSelected]}>
                 <Icon name={icon} size={24} color={selected ? colors.navy : colors.grey} />
               </View>
-              <Text variant="labelMedium" style={selected ? styles.tabLabelSelected : styles.tabLabel}>
+              <PlainText variant="labelMedium" style={selected ? styles.tabLabelSelected : styles.tabLabel}>
                 {t(key)}
-              </Text>
+              </PlainText>
             </Pressable>
           );
         })}
@@ -254,7 +255,6 @@ export function ClassScreen(props: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  bar: { backgroundColor: colors.card },
   body: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   // Hidden, not removed: the page keeps its state behind a problem view.

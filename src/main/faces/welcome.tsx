@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from '../../platform/system/safeArea';
 
 import { Brand } from '../ui/brand';
+import { Column } from '../ui/column';
 import { Icon, type Glyph } from '../ui/icon';
 import { LangSelector } from '../ui/langSelector';
+import { PlainText } from '../ui/plainText';
 import { settle } from '../ui/state';
 import { StatusBarOver } from '../ui/statusBar';
 import { colors, sizes } from '../ui/theme';
@@ -30,10 +31,10 @@ function _choice(icon: Glyph, title: string, help: string, action: () => Promise
         <Icon name={icon} size={24} color={colors.onNavy} />
       </View>
       <View style={styles.words}>
-        <Text variant="titleMedium" style={styles.choiceTitle}>
+        <PlainText variant="titleMedium" style={styles.choiceTitle}>
           {title}
-        </Text>
-        <Text variant="bodyMedium">{help}</Text>
+        </PlainText>
+        <PlainText variant="bodyMedium">{help}</PlainText>
       </View>
       <Icon name="chevron-right" size={24} color={colors.grey} />
     </Pressable>
@@ -45,7 +46,7 @@ export function Welcome({ onLang, onStudent, onJoin, onStaff }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <StatusBarOver bar="light" />
-      <ScrollView contentContainerStyle={styles.column}>
+      <Column contentStyle={styles.column}>
         <LangSelector onLang={(code) => settle(onLang(code))} />
         <Brand line={t('welcome')} />
         <View style={styles.choices}>
@@ -53,7 +54,7 @@ export function Welcome({ onLang, onStudent, onJoin, onStaff }: Props) {
           {_choice('how-to-reg', t('join'), t('joinHelp'), onJoin)}
           {_choice('badge', t('iAmStaff'), t('iAmStaffHelp'), onStaff)}
         </View>
-      </ScrollView>
+      </Column>
     </SafeAreaView>
   );
 }

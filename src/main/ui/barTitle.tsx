@@ -1,33 +1,33 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
 
+import { PlainText } from './plainText';
 import { barInset, colors } from './theme';
 
-/** A title bar's title: a name in bold, with a smaller, dimmed line beneath when there is one. */
+/**
+ * A title bar's title: a name in bold, with a smaller, dimmed line beneath when there is one.
+ * Drawn without Paper, as the content of Paper's title bar, so that the class screen's bar
+ * shows before Paper's code has come.
+ */
 export function BarTitle({ title, line }: { title: string; line?: string | null }) {
   return (
-    <Appbar.Content
-      // Paper insets a bar's content only when it is its own Appbar.Content; this one is inside
-      // a component of ours, so it asks for the same inset, and starts where every bar's title does.
-      style={styles.inset}
-      title={
-        <View>
-          <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          {line ? (
-            <Text variant="bodySmall" style={styles.line} numberOfLines={1}>
-              {line}
-            </Text>
-          ) : null}
-        </View>
-      }
-    />
+    <View style={styles.content} pointerEvents="box-none">
+      <View>
+        <PlainText variant="titleMedium" style={styles.title} numberOfLines={1}>
+          {title}
+        </PlainText>
+        {line ? (
+          <PlainText variant="bodySmall" style={styles.line} numberOfLines={1}>
+            {line}
+          </PlainText>
+        ) : null}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  inset: { marginLeft: barInset },
+  // Where every bar's title starts: Paper's inset for a bar's own content.
+  content: { flex: 1, marginLeft: barInset },
   title: { fontWeight: 'bold' },
   line: { color: colors.greyText },
 });

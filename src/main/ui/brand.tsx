@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Icon } from './icon';
+import { PlainText } from './plainText';
 import { colors, sizes } from './theme';
 
 /** The app's mark, its name and one grey line beneath: the head of the welcome and add faces. */
@@ -11,12 +11,12 @@ export function Brand({ line }: { line: string }) {
       <View style={styles.badge}>
         <Icon name="school" size={sizes.badgeIcon} color={colors.onNavy} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <PlainText style={styles.title} accessibilityRole="header">
         Tovali Class
-      </Text>
-      <Text variant="bodyLarge" style={styles.line}>
+      </PlainText>
+      <PlainText variant="bodyLarge" style={styles.line}>
         {line}
-      </Text>
+      </PlainText>
     </View>
   );
 }

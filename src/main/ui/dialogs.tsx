@@ -1,10 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/PlatformProvider';
-import { TapGuard } from '../../platform/system/tapGuard';
 import { holdTaps } from '../../platform/system/tapGuardTime';
-import { t } from '../translations';
 
 /** Modal questions over the current page. Each completes on every way of closing it. */
 export type Dialogs = {
@@ -23,6 +20,16 @@ type DialogHub = {
 };
 
 const DialogContext = createContext<DialogHub | null>(null);
+
+/** The dialog to show now, for the app's overlay, which draws it (dialogView.tsx); null when none. */
+export type ShownDialog = Pick<Open, 'kind' | 'message' | 'answer'>;
+
+const ShownContext = createContext<ShownDialog | null>(null);
+
+/** The dialog the app's overlay is to show now. */
+export function useShownDialog(): ShownDialog | null {
+  return useContext(ShownContext);
+}
 
 export function DialogProvider({ children }: { children: ReactNode }) {
   // The dialog shown is the first; the others wait their turn.
@@ -73,22 +80,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
 
   return (
     <DialogContext.Provider value={hub}>
-      {children}
-      <Portal>
-        <TapGuard passThrough>
-          <Dialog visible={shown !== null} onDismiss={() => shown?.answer(false)} testID="dialog">
-            <Dialog.Content>
-              <Text variant="bodyLarge">{shown?.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              {shown?.kind === 'confirm' ? <Button onPress={() => shown.answer(false)}>{t('no')}</Button> : null}
-              <Button mode={shown?.kind === 'confirm' ? 'contained' : 'text'} onPress={() => shown?.answer(true)}>
-                {t('yes')}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </TapGuard>
-      </Portal>
+      <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
     </DialogContext.Provider>
   );
 }

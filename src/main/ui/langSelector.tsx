@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { PlainText } from './plainText';
 import { colors, sizes } from './theme';
 import { currentLang, shownLang, t } from '../translations';
 
@@ -34,9 +34,9 @@ export function LangSelector({ onLang }: { onLang: (code: string) => void }) {
               }}
               style={[styles.segment, index > 0 && styles.divided, checked && styles.checked]}
             >
-              <Text variant="labelLarge" style={styles.label}>
+              <PlainText variant="labelLarge" style={styles.label}>
                 {choice.label}
-              </Text>
+              </PlainText>
             </Pressable>
           );
         })}

@@ -1,51 +1,38 @@
-import { useState } from 'react';
-import { View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { useSafeAreaInsets } from '../../platform/system/safeArea';
 
 import { BarAction } from './barAction';
+import { useOverlays, type MenuEntry } from './overlays';
 import { t } from '../translations';
 
-type Entry = { title: string; onPress: () => void; disabled?: boolean };
-
 /**
- * The title bar's overflow menu. Paper's menu runs a closing animation when it is first
- * mounted and closes itself if opened during it, so each opening mounts a fresh menu. At the end
- * of that first closing it also hands the focus to its button, so a face that had just appeared
- * would start with its menu button focused (a ring on it in the preview, a screen reader
- * starting there): until the first opening only the button is drawn.
+ * The title bar's overflow menu: its button is drawn with the bar, and the menu, Paper's, opens
+ * over the face from the app's overlay at the button's corner (where Paper would open it for
+ * the button), so a bar drawn without Paper has it too. It closes when the face goes.
  */
-export function OverflowMenu({ entries, color, testID }: { entries: Entry[]; color?: string; testID: string }) {
-  const [open, setOpen] = useState(false);
-  const [opening, setOpening] = useState(0);
-  const button = (
-    <BarAction
-      icon="more-vert"
-      color={color}
-      label={t('moreOptions')}
-      testID={testID}
-      onPress={() => {
-        setOpening((n) => n + 1);
-        setOpen(true);
-      }}
-    />
-  );
-  // The same box around the button as the menu puts there.
-  if (opening === 0) return <View collapsable={false}>{button}</View>;
+export function OverflowMenu({ entries, color, testID }: { entries: MenuEntry[]; color?: string; testID: string }) {
+  const overlays = useOverlays();
+  const { top } = useSafeAreaInsets();
+  const [owner] = useState(() => ({}));
+  const anchor = useRef<View>(null);
+  useEffect(() => () => overlays.closeMenu(owner), [overlays, owner]);
+  const open = () =>
+    anchor.current?.measureInWindow((x, y, width) => {
+      const closing = entries.map((entry) => ({
+        title: entry.title,
+        disabled: entry.disabled,
+        onPress: () => {
+          overlays.closeMenu(owner);
+          entry.onPress();
+        },
+      }));
+      // Paper sets a menu below the status bar on Android, as the window's measure leaves it out.
+      overlays.openMenu(owner, closing, { x: x + width, y: y + (Platform.OS === 'android' ? top : 0) });
+    });
   return (
-    <Menu key={opening} visible={open} onDismiss={() => setOpen(false)} overlayAccessibilityLabel={t('closeMenu')} anchor={button}>
-      <View role="menu">
-        {entries.map((entry) => (
-          <Menu.Item
-            key={entry.title}
-            title={entry.title}
-            disabled={entry.disabled}
-            onPress={() => {
-              setOpen(false);
-              entry.onPress();
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
+    <View ref={anchor} collapsable={false}>
+      <BarAction icon="more-vert" color={color} label={t('moreOptions')} testID={testID} onPress={open} />
+    </View>
   );
 }

@@ -1,6 +1,7 @@
-// The app's look: Material Design 3 light, with the colour scheme derived from the brand navy.
+// The app's look: Material Design 3 light, with the colour scheme derived from the brand navy,
+// and its type scale. Plain values, so that a face drawn without Paper's components (the first
+// faces, paperTheme.ts) takes the same sizes and colours as Paper's.
 import { Platform } from 'react-native';
-import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { scheme } from './scheme';
 
@@ -17,6 +18,10 @@ export const colors = {
   selected: '#DCE3F0',
   black: '#000000',
   transparent: 'transparent',
+  /** Text on the page and on cards, and Paper's text colour. */
+  text: scheme.onSurface,
+  /** Title bar actions, as Paper draws them. */
+  action: scheme.onSurfaceVariant,
 };
 
 /** The gap Paper leaves before a bar's title, after the bar's own padding (16 dp from the edge in all). */
@@ -52,48 +57,46 @@ export const sizes = {
 // loads no face of its own, since waiting for one held its first face back by about 100 ms.
 const webFonts = "Roboto, 'Noto Sans', 'Noto Sans Sinhala', 'Noto Sans Tamil', system-ui, 'Helvetica Neue', Arial, sans-serif";
 
-// Paper's default theme is its Material Design 3 light theme.
-export const theme: MD3Theme = {
-  ...DefaultTheme,
-  fonts: Platform.OS === 'web' ? configureFonts({ config: { fontFamily: webFonts } }) : DefaultTheme.fonts,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.navy,
-    onPrimary: scheme.onPrimary,
-    primaryContainer: scheme.primaryContainer,
-    onPrimaryContainer: scheme.onPrimaryContainer,
-    secondary: scheme.secondary,
-    onSecondary: scheme.onSecondary,
-    secondaryContainer: scheme.secondaryContainer,
-    onSecondaryContainer: scheme.onSecondaryContainer,
-    tertiary: scheme.tertiary,
-    onTertiary: scheme.onTertiary,
-    tertiaryContainer: scheme.tertiaryContainer,
-    onTertiaryContainer: scheme.onTertiaryContainer,
-    error: scheme.error,
-    onError: scheme.onError,
-    errorContainer: scheme.errorContainer,
-    onErrorContainer: scheme.onErrorContainer,
-    background: colors.page,
-    onBackground: scheme.onBackground,
-    surface: colors.page,
-    onSurface: scheme.onSurface,
-    surfaceVariant: scheme.surfaceVariant,
-    onSurfaceVariant: scheme.onSurfaceVariant,
-    outline: scheme.outline,
-    outlineVariant: scheme.outlineVariant,
-    shadow: scheme.shadow,
-    scrim: scheme.scrim,
-    inverseSurface: scheme.inverseSurface,
-    inverseOnSurface: scheme.inverseOnSurface,
-    inversePrimary: scheme.inversePrimary,
-    elevation: {
-      level0: colors.transparent,
-      level1: scheme.surfaceContainerLow,
-      level2: scheme.surfaceContainer,
-      level3: scheme.surfaceContainerHigh,
-      level4: scheme.surfaceContainerHigh,
-      level5: scheme.surfaceContainerHighest,
-    },
-  },
+// Material Design 3's type scale, as Paper has it: the phone's own faces, the faces above in a browser.
+const regular = { fontFamily: Platform.select({ web: webFonts, ios: 'System', default: 'sans-serif' }), letterSpacing: 0, fontWeight: '400' } as const;
+const medium = { fontFamily: Platform.select({ web: webFonts, ios: 'System', default: 'sans-serif-medium' }), letterSpacing: 0.15, fontWeight: '500' } as const;
+const body = { fontFamily: regular.fontFamily, fontWeight: regular.fontWeight } as const;
+
+/** The type roles (`variant` of a text); `default` is a text without one. theme.test.ts holds them to Paper's. */
+export const fonts = {
+  displayLarge: { ...regular, lineHeight: 64, fontSize: 57 },
+  displayMedium: { ...regular, lineHeight: 52, fontSize: 45 },
+  displaySmall: { ...regular, lineHeight: 44, fontSize: 36 },
+  headlineLarge: { ...regular, lineHeight: 40, fontSize: 32 },
+  headlineMedium: { ...regular, lineHeight: 36, fontSize: 28 },
+  headlineSmall: { ...regular, lineHeight: 32, fontSize: 24 },
+  titleLarge: { ...regular, lineHeight: 28, fontSize: 22 },
+  titleMedium: { ...medium, lineHeight: 24, fontSize: 16 },
+  titleSmall: { ...medium, letterSpacing: 0.1, lineHeight: 20, fontSize: 14 },
+  labelLarge: { ...medium, letterSpacing: 0.1, lineHeight: 20, fontSize: 14 },
+  labelMedium: { ...medium, letterSpacing: 0.5, lineHeight: 16, fontSize: 12 },
+  labelSmall: { ...medium, letterSpacing: 0.5, lineHeight: 16, fontSize: 11 },
+  bodyLarge: { ...medium, ...body, lineHeight: 24, fontSize: 16 },
+  bodyMedium: { ...medium, ...body, letterSpacing: 0.25, lineHeight: 20, fontSize: 14 },
+  bodySmall: { ...medium, ...body, letterSpacing: 0.4, lineHeight: 16, fontSize: 12 },
+  default: regular,
 };
+
+/** A type role of `fonts`. */
+export type TypeRole = Exclude<keyof typeof fonts, 'default'>;
+
+/** `hex` (#RRGGBB) at `opacity`. */
+function faded(hex: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** `hex` (#RRGGBB) at the opacity of a pressed control's state layer, as Paper draws it. */
+export function touch(hex: string): string {
+  return faded(hex, 0.12);
+}
+
+/** `hex` (#RRGGBB) as a disabled control's content, at Material 3's 38%. */
+export function dimmed(hex: string): string {
+  return faded(hex, 0.38);
+}

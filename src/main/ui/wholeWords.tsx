@@ -8,7 +8,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRedu
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { Text, type MD3TypescaleKey } from 'react-native-paper';
 
-import { theme } from './theme';
+import { theme } from './paperTheme';
 
 /** The size to draw at; `measureAt` is the size whose widest word is still to be measured. */
 export type Fit = { size: number; oneLine: boolean; measureAt: number | null };

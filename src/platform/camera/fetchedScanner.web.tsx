@@ -1,6 +1,7 @@
 // The preview's scanner, fetched apart: expo-camera with scanner.web.tsx, and the barcode reader
-// with its WebAssembly file, are files of their own, fetched once the staff home is up or when
-// the scan page first asks for the camera, so that no first face waits for them.
+// with its WebAssembly file, are files of their own, fetched at the first idle moment once the
+// staff home is up (not while it draws its sections) or when the scan page first asks for the
+// camera, so that no first face waits for them.
 import { fetchedApart } from '../network/fetchedApart';
 import type { Scanner, ScannerPreviewProps } from '../services';
 
@@ -12,11 +13,17 @@ function Preview(props: ScannerPreviewProps) {
   return loaded ? <loaded.Preview {...props} /> : null;
 }
 
+type Idle = (callback: () => void) => unknown;
+
+const whenIdle: Idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((callback) => setTimeout(callback, 50));
+
 export const scanner: Scanner = {
   prepare: () =>
-    scannerCode.load().then(
-      (code) => code.prepare(),
-      () => undefined,
+    new Promise<void>((resolve) => whenIdle(resolve)).then(() =>
+      scannerCode.load().then(
+        (code) => code.prepare(),
+        () => undefined,
+      ),
     ),
   async requestAccess() {
     let code: Scanner;

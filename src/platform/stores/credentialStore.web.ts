@@ -69,4 +69,6 @@ export const credentialStore = {
     localStorage.setItem(prefix + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   },
   remove: async (name) => localStorage.removeItem(prefix + name),
+  // The key is made once (a read of IndexedDB and a key generation): before the first sign-in's write.
+  prepare: () => void key().catch(() => undefined),
 } satisfies CredentialStore;

@@ -1,5 +1,3 @@
-import * as DocumentPicker from 'expo-document-picker';
-
 import type { FilePicker, Launcher } from '../services';
 
 export const launcher = {
@@ -11,9 +9,11 @@ export const launcher = {
   },
 } satisfies Launcher;
 
-// A browser gives picked files no local path, so a page asking through the app gets none.
+// A browser gives picked files no local path, so a page asking through the app gets none. The
+// picker's code is fetched when a page first asks for a file, not with the first script.
 export const filePicker = {
   async pick(kind, multiple) {
+    const DocumentPicker = await import('expo-document-picker');
     const result = await DocumentPicker.getDocumentAsync({ type: kind === 'images' ? 'image/*' : '*/*', multiple });
     if (result.canceled) return null;
     return result.assets.map((asset) => ({ name: asset.name, path: null }));

@@ -71,4 +71,10 @@ export type WebViews = {
    * system could not do it.
    */
   clearData(): Promise<void>;
+  /**
+   * Where the view's code is fetched apart (the preview), starts fetching it ahead of the first
+   * page; elsewhere absent. Never fails: a pane whose code cannot be had reports its page as
+   * not loaded.
+   */
+  prepare?(): void;
 };

@@ -1,0 +1,2 @@
+// react-native-safe-area-context's.
+export { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
