@@ -6,6 +6,13 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: jest.fn(<T extends Uint8Array>(array: T): T => require('node:crypto').webcrypto.getRandomValues(array)),
 }));
 
+// The preset's stand-in for the native view has no commands; the phone's ripple on a pressed
+// control (a borderless one on the title bar's actions) sends two, which draw nothing here.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const actual = jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent');
+  return { __esModule: true, ...actual, Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() } };
+});
+
 // The test renderer has no layout; give measured views a size so that menus can open.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
 nativeMethods.measureInWindow.mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>

@@ -424,7 +424,8 @@ describe('drawing the home', () => {
     fireEvent.press(screen.getByText('Main gate'));
     fireEvent.press(screen.getByText('door https://class.example.lk/door/main Main gate'));
     expect(screen.getByLabelText('Tile 3')).toBeTruthy();
-    expect(mockDrawnGlyphs).toEqual([]);
+    // The title bar's own actions may draw again (Refresh is disabled while signing out); the sections do not.
+    expect(mockDrawnGlyphs.filter((name) => !['refresh', 'more-vert'].includes(name))).toEqual([]);
   });
 });
 

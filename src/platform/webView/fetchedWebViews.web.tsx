@@ -58,8 +58,9 @@ export const webViews: WebViews = {
     return new FetchedController();
   },
   Pane,
-  // The frames share the browser's cookies and storage with the preview itself: see webPane.web.tsx.
-  clearData: async () => undefined,
+  // What the web system's pages keep on the preview's origin is forgotten by the frame's code,
+  // fetched for it when no page has been shown yet (a page of an earlier run may have kept some).
+  clearData: async () => (await frames.load()).clearData(),
   prepare,
 };
 
