@@ -13,7 +13,7 @@ function webFonts(): Fonts {
   jest.isolateModules(() => {
     jest.doMock('react-native', () => {
       const native = jest.requireActual('react-native');
-      return Object.setPrototypeOf({ Platform: { ...native.Platform, OS: 'web', select: (spec: Record<string, unknown>) => ('web' in spec ? spec.web : spec.default) } }, native);
+      return Object.setPrototypeOf({ Platform: { ...native.Platform, OS: 'web', select: (choices: Record<string, unknown>) => ('web' in choices ? choices.web : choices.default) } }, native);
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module under the mock
     loaded = (require('./theme') as { fonts: Fonts }).fonts;
