@@ -71,4 +71,10 @@ module.exports = defineConfig([
     ignores: tests,
     rules: restricted(mainFromStaff, { regex: '^\\.\\./[^.]', message: 'The web page host knows nothing of the staff faces.' }),
   },
+  {
+    // The staff side's requests and the reading of their replies serve the staff faces, and know nothing of them.
+    files: ['src/staff/data/**'],
+    ignores: tests,
+    rules: restricted(mainFromStaff, { regex: '^\\.\\./[^.]', message: "The staff side's data rules know nothing of the staff faces or the page host." }),
+  },
 ]);

@@ -35,6 +35,12 @@ const cases: [string, string, boolean][] = [
   ['src/staff/pageHost/webHost.ts', '../../main/ui/dialogs', true],
   ['src/staff/pageHost/webHost.ts', '../home', false],
   ['src/staff/pageHost/webHost.ts', '../../main/faces/join', false],
+  // the staff side's requests and replies know nothing of its faces or the page host
+  ['src/staff/data/staffRequests.ts', '../../main/data/reply', true],
+  ['src/staff/data/staffRequests.ts', '../../platform/network/url', true],
+  ['src/staff/data/staffRequests.ts', '../panel', false],
+  ['src/staff/data/homeReply.ts', '../pageHost/webHost', false],
+  ['src/staff/data/signIn.ts', '../../main/faces/add', false],
   // the platform layer knows nothing of the screens, and only it reaches native packages
   ['src/platform/system/haptics.ts', 'expo-haptics', true],
   ['src/platform/system/haptics.ts', '../../main/ui/theme', false],

@@ -11,7 +11,7 @@ import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
-import { parseUrl } from '../platform/network/url';
+import { originOf } from '../platform/network/url';
 import type { WebController } from '../platform/webView/web';
 import { PageStack, StackedPages } from './pageHost/pageStack';
 import { ScanPage } from './scan';
@@ -20,12 +20,6 @@ import { _alert, _android, _confirm, _route, doorBackground, setUpPage } from '.
 export type DoorPageProps = { url: string; title: string; onClose: () => void };
 
 type StateProps = DoorPageProps & { platform: Platform; dialogs: Dialogs };
-
-/** The scheme, "://" and the host of an address: its port, path and query dropped. */
-export function originOf(url: string): string {
-  const parsed = parseUrl(url);
-  return parsed ? `${parsed.protocol.slice(0, -1)}://${parsed.hostname}` : '';
-}
 
 /** The JavaScript that hands one code to the door page, the code as a JSON string. */
 export function scanCall(code: string): string {

@@ -14,7 +14,7 @@ import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import { DoorPage } from './door';
-import { sectionsOf } from './homeReply';
+import { sectionsOf } from './data/homeReply';
 import { _body, _note, HomeList } from './homeSections';
 import { _StaffHomeState, type HomeProps } from './homeState';
 import { StackedPages } from './pageHost/pageStack';

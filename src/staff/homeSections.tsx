@@ -20,7 +20,7 @@ import { Icon } from '../main/ui/icon';
 import { colors, sizes } from '../main/ui/theme';
 import { MeasuredWords, WholeWordsText, type WordWidths } from '../main/ui/wholeWords';
 import { t, type TextKey } from '../main/translations';
-import type { AgentLink, DoorEntry, Figure, HomeSections, Tile, TodayClass } from './homeReply';
+import type { AgentLink, DoorEntry, Figure, HomeSections, Tile, TodayClass } from './data/homeReply';
 
 /** What the home's cards and buttons do. */
 export type HomeActions = {

@@ -14,7 +14,7 @@ import { colors, sizes } from '../main/ui/theme';
 import { t, type TextKey } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Http } from '../platform/services';
-import { staffLogin, type LoginResult } from './signIn';
+import { staffLogin, type LoginResult } from './data/signIn';
 
 type Props = {
   onSignedIn: (session: StaffSession) => Promise<void>;

@@ -12,11 +12,11 @@ import { colors, sizes } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
-import { parseUrl } from '../platform/network/url';
+import { onSite, parseUrl } from '../platform/network/url';
 import type { WebController } from '../platform/webView/web';
 import { ProgressLine } from './pageHost/progress';
-import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './pageHost/webHost';
-import { webLoginTicket } from './staffRequests';
+import { _alert, _android, _confirm, _route, pageBackground, setUpPage } from './pageHost/webHost';
+import { webLoginTicket } from './data/staffRequests';
 
 export type PanelPageProps = {
   session: StaffSession;

@@ -1,7 +1,6 @@
 // Recognising what users paste: a code inside a pay or join link, and a student's private
 // pay link on one of the institute's own origins.
-import { parseUrl } from '../../platform/network/url';
-import { hostOf } from '../../staff/pageHost/webHost';
+import { hostOf, parseUrl } from '../../platform/network/url';
 
 /** The code inside a pay or join link (group 1). */
 export const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;

@@ -4,10 +4,10 @@ import { SafeAreaView } from '../../platform/system/safeArea';
 
 import type { Platform } from '../../platform/services';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { parseUrl } from '../../platform/network/url';
+import { hostOf, onSite, parseUrl } from '../../platform/network/url';
 import type { FileChooserRequest, NavigationDecision, WebController } from '../../platform/webView/web';
 import { ProgressLine } from '../../staff/pageHost/progress';
-import { _alert, _confirm, hostOf, onSite, pageBackground, pickFiles, setUpPage } from '../../staff/pageHost/webHost';
+import { _alert, _confirm, pageBackground, pickFiles, setUpPage } from '../../staff/pageHost/webHost';
 import { BarAction } from '../ui/barAction';
 import { BarTitle } from '../ui/barTitle';
 import { useDialogs, type Dialogs } from '../ui/dialogs';
@@ -126,7 +126,7 @@ export class _ClassScreenState extends State<StateProps> {
       this.error = null;
       this.gone = false;
       const parsed = parseUrl(url);
-      if (parsed && parsed.hostname.toLowerCase() === hostOf(student.server)) {
+      if (parsed && hostOf(url) === hostOf(student.server)) {
         this.tab = parsed.pathname.endsWith(student.id) ? 1 : 0;
       }
     });

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Platform } from '../../platform/services';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { parseUrl } from '../../platform/network/url';
+import { hostOf, parseUrl } from '../../platform/network/url';
 import type { NavigationDecision, WebController } from '../../platform/webView/web';
-import { _android, _route, hostOf, pageBackground, setUpPage } from '../../staff/pageHost/webHost';
+import { _android, _route, pageBackground, setUpPage } from '../../staff/pageHost/webHost';
 import { BusyButton } from '../ui/busyButton';
 import { _box, ErrorText, FormScroll } from '../ui/form';
 import { Icon } from '../ui/icon';
