@@ -18,7 +18,7 @@ import { PlainButton } from './ui/plainButton';
 import { PlainText } from './ui/plainText';
 import { settle } from './ui/state';
 import { StatusBarOver } from './ui/statusBar';
-import { colors, sizes } from './ui/theme';
+import { colors, iconSizes, sizes, spacing } from './ui/theme';
 import { t } from './translations';
 
 type Props<T> = {
@@ -72,7 +72,7 @@ export function FetchedFace<T>({ code, show, onBack }: Props<T>) {
       </PlainBar>
       {failed ? (
         <View style={styles.problem} testID="faces-unfetched">
-          <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
+          <Icon name="wifi-off" size={iconSizes.hero} color={colors.grey} />
           <PlainText variant="titleLarge" style={styles.problemTitle}>
             {t('offline')}
           </PlainText>
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     maxWidth: sizes.maxContentWidth,
     alignSelf: 'center',
   },
-  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
-  retry: { marginTop: sizes.gap * 1.5 },
+  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: spacing.md },
+  problemHelp: { textAlign: 'center', marginTop: spacing.xs, color: colors.greyText },
+  retry: { marginTop: spacing.lg },
 });

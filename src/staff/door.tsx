@@ -7,7 +7,7 @@ import { useDialogs, type Dialogs } from '../main/ui/dialogs';
 import { Icon } from '../main/ui/icon';
 import { State, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
@@ -141,7 +141,7 @@ export function DoorPage(props: DoorPageProps) {
         <View style={styles.body}>
           {s.broken ? (
             <View style={styles.centre}>
-              <Icon name="link-off" size={sizes.heroIcon} color={colors.onNavy} />
+              <Icon name="link-off" size={iconSizes.hero} color={colors.onNavy} />
               <Text variant="bodyLarge" style={styles.message}>
                 {t('doorUnavailable')}
               </Text>
@@ -153,7 +153,7 @@ export function DoorPage(props: DoorPageProps) {
               </View>
               {s.failed ? (
                 <View style={[styles.layer, styles.centre]} testID="offline">
-                  <Icon name="wifi-off" size={sizes.heroIcon} color={colors.onNavy} />
+                  <Icon name="wifi-off" size={iconSizes.hero} color={colors.onNavy} />
                   <Text variant="titleLarge" style={styles.title}>
                     {t('offline')}
                   </Text>
@@ -184,8 +184,8 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
   // Hidden, not removed: the web view stays set up behind the problem view.
   hidden: { opacity: 0, pointerEvents: 'none' },
-  title: { color: colors.onNavy, fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  retry: { marginTop: sizes.gap * 1.5 },
-  message: { color: colors.onNavy, textAlign: 'center', marginTop: sizes.gap },
-  scan: { position: 'absolute', left: sizes.gap, right: sizes.gap, bottom: sizes.gap },
+  title: { color: colors.onNavy, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.md },
+  retry: { marginTop: spacing.lg },
+  message: { color: colors.onNavy, textAlign: 'center', marginTop: spacing.md },
+  scan: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
 });

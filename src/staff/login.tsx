@@ -10,7 +10,7 @@ import type { StaffSession } from '../main/data/records';
 import { servers } from '../main/data/servers';
 import { settle, State, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../main/ui/theme';
 import { t, type TextKey } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Http } from '../platform/services';
@@ -101,7 +101,7 @@ export function StaffLoginScreen(props: Props) {
         <Appbar.Action icon="arrow-back" color={colors.navy} accessibilityLabel={t('back')} onPress={() => settle(props.onBack())} testID="back" />
       </Appbar.Header>
       <FormScroll contentStyle={styles.column}>
-        <Icon name="badge" size={sizes.heroIcon} color={colors.navy} />
+        <Icon name="badge" size={iconSizes.hero} color={colors.navy} />
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {t('staffTitle')}
         </Text>
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
   column: { padding: sizes.pagePadding, paddingTop: 0, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
-  title: { fontWeight: 'bold', color: colors.navy, marginTop: sizes.smallGap },
-  help: { color: colors.greyText, marginTop: sizes.smallGap / 2 },
+  title: { fontWeight: 'bold', color: colors.navy, marginTop: spacing.xs },
+  help: { color: colors.greyText, marginTop: spacing.xxs },
 });

@@ -8,7 +8,7 @@ import { Icon } from '../main/ui/icon';
 import type { StaffSession } from '../main/data/records';
 import { State, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
@@ -163,7 +163,7 @@ export class _PanelPageState extends State<StateProps> {
 function Problem({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.centre} testID="offline">
-      <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
+      <Icon name="wifi-off" size={iconSizes.hero} color={colors.grey} />
       <Text variant="bodyLarge" style={styles.message}>
         {text}
       </Text>
@@ -216,6 +216,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   over: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
-  message: { textAlign: 'center', marginTop: sizes.gap, maxWidth: sizes.maxContentWidth },
-  retry: { marginTop: sizes.gap * 1.5 },
+  message: { textAlign: 'center', marginTop: spacing.md, maxWidth: sizes.maxContentWidth },
+  retry: { marginTop: spacing.lg },
 });

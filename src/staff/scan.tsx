@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../main/ui/icon';
 import { State, settle, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { CameraAccess, CameraFacing, Capture, Platform } from '../platform/services';
@@ -109,12 +109,12 @@ export function ScanPage(props: ScanPageProps) {
           title={
             // The words may take two lines where they are long; the count keeps its place at the
             // end of the first line, never cut off nor left alone on a line of its own.
-            <View style={styles.titleRow} accessible accessibilityRole="header" accessibilityLabel={`${t('scanCards')} · ${s.count}`} testID="scan-title">
+            <View style={styles.titleRow} accessible accessibilityRole="header" accessibilityLabel={t('scanTitle', { count: s.count })} testID="scan-title">
               <Text variant="titleMedium" numberOfLines={2} style={[styles.title, styles.titleWords]}>
                 {t('scanCards')}
               </Text>
               <Text variant="titleMedium" numberOfLines={1} style={[styles.title, styles.titleCount]} testID="scan-count">
-                {` · ${s.count}`}
+                {t('scanCount', { count: s.count })}
               </Text>
             </View>
           }
@@ -144,7 +144,7 @@ export function ScanPage(props: ScanPageProps) {
           <ActivityIndicator style={styles.centre} color={colors.onNavy} accessibilityLabel={t('loading')} />
         ) : (
           <View style={styles.centre}>
-            <Icon name={s.access === 'offline' ? 'wifi-off' : 'no-photography'} size={sizes.heroIcon} color={colors.onNavy} />
+            <Icon name={s.access === 'offline' ? 'wifi-off' : 'no-photography'} size={iconSizes.hero} color={colors.onNavy} />
             <Text variant="bodyLarge" style={styles.message}>
               {t(s.access === 'denied' ? 'cameraDenied' : s.access === 'offline' ? 'offlineHelp' : 'cameraMissing')}
             </Text>
@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
   titleCount: { flexShrink: 0 },
   body: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
-  message: { color: colors.onNavy, textAlign: 'center', marginTop: sizes.gap, maxWidth: sizes.maxContentWidth },
-  action: { marginTop: sizes.gap, borderColor: colors.onNavy },
-  done: { position: 'absolute', bottom: sizes.gap * 2, alignSelf: 'center' },
-  doneContent: { height: sizes.buttonHeight, paddingHorizontal: sizes.gap * 2 },
+  message: { color: colors.onNavy, textAlign: 'center', marginTop: spacing.md, maxWidth: sizes.maxContentWidth },
+  action: { marginTop: spacing.md, borderColor: colors.onNavy },
+  done: { position: 'absolute', bottom: spacing.xl, alignSelf: 'center' },
+  doneContent: { height: sizes.buttonHeight, paddingHorizontal: spacing.xl },
 });

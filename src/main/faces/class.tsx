@@ -20,7 +20,7 @@ import { Student } from '../data/records';
 import { settle, State, useScreenState } from '../ui/state';
 import { storeFailureText } from '../data/store';
 import { StatusBarOver } from '../ui/statusBar';
-import { colors, sizes } from '../ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../ui/theme';
 import { t } from '../translations';
 
 type Props = {
@@ -177,7 +177,7 @@ export class _ClassScreenState extends State<StateProps> {
   _problem(icon: Glyph, title: string, help: string, testID: string) {
     return (
       <View style={styles.problem} testID={testID}>
-        <Icon name={icon} size={56} color={colors.grey} />
+        <Icon name={icon} size={iconSizes.hero} color={colors.grey} />
         <PlainText variant="titleLarge" style={styles.problemTitle}>
           {title}
         </PlainText>
@@ -215,7 +215,7 @@ export function ClassScreen(props: Props) {
           style={[styles.layer, !showPage && styles.hidden]}
           aria-hidden={!showPage}
         >
-          <Pane controller={s.web} label={`${t(s.tab === 0 ? 'lessons' : 'fees')} · ${props.student.name}`} />
+          <Pane controller={s.web} label={t('pageOf', { page: t(s.tab === 0 ? 'lessons' : 'fees'), name: props.student.name })} />
         </View>
         {s.error !== null ? <View style={styles.layer}>{s._problem('wifi-off', t('offline'), t('offlineHelp'), 'offline')}</View> : null}
         {s.gone ? <View style={styles.layer}>{s._problem('person-off', t('gone'), '', 'gone')}</View> : null}
@@ -234,7 +234,7 @@ export function ClassScreen(props: Props) {
               aria-selected={selected}
             >
               <View style={[styles.tabIcon, selected && styles.tabIconSelected]}>
-                <Icon name={icon} size={24} color={selected ? colors.navy : colors.grey} />
+                <Icon name={icon} size={iconSizes.standard} color={selected ? colors.navy : colors.grey} />
               </View>
               <PlainText variant="labelMedium" style={selected ? styles.tabLabelSelected : styles.tabLabel}>
                 {t(key)}
@@ -260,14 +260,14 @@ const styles = StyleSheet.create({
   // Hidden, not removed: the page keeps its state behind a problem view.
   hidden: { opacity: 0, pointerEvents: 'none' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding, backgroundColor: colors.page },
-  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
-  retry: { marginTop: sizes.gap * 1.5 },
-  bottom: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: sizes.smallGap, paddingBottom: sizes.smallGap + 4 },
+  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: spacing.md },
+  problemHelp: { textAlign: 'center', marginTop: spacing.xs, color: colors.greyText },
+  retry: { marginTop: spacing.lg },
+  bottom: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: spacing.xs, paddingBottom: spacing.sm },
   tab: { flex: 1, alignItems: 'center' },
-  tabIcon: { paddingHorizontal: 20, paddingVertical: 4, borderRadius: 16 },
+  tabIcon: { paddingHorizontal: sizes.tabIndicatorInset, paddingVertical: spacing.xxs, borderRadius: sizes.tabIndicatorRadius },
   tabIconSelected: { backgroundColor: colors.selected },
-  tabLabel: { color: colors.grey, marginTop: 4 },
-  tabLabelSelected: { color: colors.navy, fontWeight: 'bold', marginTop: 4 },
+  tabLabel: { color: colors.grey, marginTop: spacing.xxs },
+  tabLabelSelected: { color: colors.navy, fontWeight: 'bold', marginTop: spacing.xxs },
   fullscreen: { flex: 1, backgroundColor: colors.black },
 });

@@ -20,7 +20,7 @@ import { servers } from '../data/servers';
 import { settle, State, useScreenState } from '../ui/state';
 import { storeFailureText } from '../data/store';
 import { StatusBarOver } from '../ui/statusBar';
-import { colors, sizes } from '../ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../ui/theme';
 import { t, type TextKey } from '../translations';
 
 type Props = {
@@ -46,8 +46,11 @@ export function agentOf(text: string): string | null {
 }
 
 
-/** Why a joined student was not opened, told at the foot of the page with a retry. */
-export type Notice = { texts: TextKey[]; origin: string; id: string };
+/**
+ * Why a joined student was not opened, told at the foot of the page with a retry: `why`, after
+ * "You have joined, but ..." when the student could not be looked up.
+ */
+export type Notice = { why: TextKey; joined: boolean; origin: string; id: string };
 
 const notOpened: Record<Exclude<FindResult, 'found'>, TextKey> = {
   busy: 'busy',
@@ -139,19 +142,21 @@ export class _JoinPageState extends State<StateProps> {
     this.setState(() => (this.notice = null));
     const { result, student, serverFailed: failed } = await fromLink(this.props.platform.http, origin, id);
     if (!this.mounted) return;
-    let texts: TextKey[];
+    let why: TextKey;
+    let joined = false;
     if (result === 'found' && student) {
       try {
         // The hub stores the student and replaces this page with the student's class screen.
         await this.props.onAdded(student);
         return;
       } catch (error) {
-        texts = [storeFailureText(error)];
+        why = storeFailureText(error);
       }
     } else {
-      texts = ['joinedNotOpened', failed ? 'serverDown' : notOpened[result as Exclude<FindResult, 'found'>]];
+      joined = true;
+      why = failed ? 'serverDown' : notOpened[result as Exclude<FindResult, 'found'>];
     }
-    this.setState(() => (this.notice = { texts, origin, id }));
+    this.setState(() => (this.notice = { why, joined, origin, id }));
   }
 
   /** The problem view's Try again: back to the form the user filled in, if the view has it. */
@@ -183,7 +188,7 @@ function _form(s: _JoinPageState, onBack: () => Promise<void>) {
       </Appbar.Header>
       <FormScroll contentStyle={styles.column}>
         <View style={styles.hero}>
-          <Icon name="how-to-reg" size={sizes.heroIcon} color={colors.navy} />
+          <Icon name="how-to-reg" size={iconSizes.hero} color={colors.navy} />
         </View>
         <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
           {t('join')}
@@ -227,7 +232,7 @@ function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onB
         </View>
         {s.failed ? (
           <View style={[styles.layer, styles.problem]} testID="offline">
-            <Icon name="wifi-off" size={56} color={colors.grey} />
+            <Icon name="wifi-off" size={iconSizes.hero} color={colors.grey} />
             <Text variant="titleLarge" style={styles.problemTitle}>
               {t('offline')}
             </Text>
@@ -246,7 +251,7 @@ function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onB
           iconAccessibilityLabel={t('close')}
           testID="notice"
         >
-          {s.notice ? s.notice.texts.map((key) => t(key)).join(' ') : ''}
+          {s.notice === null ? '' : s.notice.joined ? t('joinedNotOpenedWhy', { why: t(s.notice.why) }) : t(s.notice.why)}
         </Snackbar>
       </View>
     </SafeAreaView>
@@ -269,15 +274,15 @@ const styles = StyleSheet.create({
   lightBar: { backgroundColor: colors.page },
   navyBar: { backgroundColor: colors.navy },
   column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
-  hero: { alignItems: 'center', marginTop: sizes.smallGap },
-  title: { color: colors.navy, fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  help: { color: colors.greyText, textAlign: 'center', marginTop: sizes.smallGap },
+  hero: { alignItems: 'center', marginTop: spacing.xs },
+  title: { color: colors.navy, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.md },
+  help: { color: colors.greyText, textAlign: 'center', marginTop: spacing.xs },
   body: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   // Hidden, not removed: the web view keeps the filled-in form behind the problem view.
   hidden: { opacity: 0, pointerEvents: 'none' },
   problem: { alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding, backgroundColor: colors.page },
-  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
-  retry: { marginTop: sizes.gap * 1.5 },
+  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: spacing.md },
+  problemHelp: { textAlign: 'center', marginTop: spacing.xs, color: colors.greyText },
+  retry: { marginTop: spacing.lg },
 });

@@ -3,7 +3,7 @@
 import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlainText } from './plainText';
-import { colors, touch } from './theme';
+import { colors, sizes, spacing, touch } from './theme';
 
 export function PlainButton({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
@@ -21,7 +21,7 @@ export function PlainButton({ label, onPress, style }: { label: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 64, borderRadius: 20, backgroundColor: colors.navy, overflow: 'hidden' },
+  button: { minWidth: sizes.buttonMinWidth, borderRadius: sizes.buttonRadius, backgroundColor: colors.navy, overflow: 'hidden' },
   pressed: { opacity: 0.88 },
-  label: { color: colors.onNavy, textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
+  label: { color: colors.onNavy, textAlign: 'center', marginVertical: sizes.buttonLabelInset, marginHorizontal: spacing.lg },
 });
