@@ -17,6 +17,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../main/ui/icon';
+import { ProblemView } from '../main/ui/problemView';
 import { colors, iconSizes, sizes, spacing } from '../main/ui/theme';
 import { MeasuredWords, WholeWordsText, type WordWidths } from '../main/ui/wholeWords';
 import { t, type TextKey } from '../main/translations';
@@ -182,18 +183,13 @@ export function _heading(text: string) {
 /** The message card: the text, Try again, and the way into the full system even so. */
 function Note({ text, home }: { text: string; home: HomeActions }) {
   return (
-    <View style={styles.note}>
-      <Icon name="info-outline" size={iconSizes.hero} color={colors.grey} />
-      <Text variant="bodyLarge" style={styles.noteText}>
-        {text}
-      </Text>
-      <Button mode="contained" style={styles.noteButton} onPress={() => void home._load()}>
-        {t('retry')}
-      </Button>
-      <Button mode="text" style={styles.noteButton} onPress={() => home._openFull()}>
-        {t('fullSystem')}
-      </Button>
-    </View>
+    <ProblemView
+      problem="serverTrouble"
+      message={text}
+      onRetry={() => void home._load()}
+      more={{ label: t('fullSystem'), onPress: () => home._openFull() }}
+      fill={false}
+    />
   );
 }
 
@@ -326,7 +322,4 @@ const styles = StyleSheet.create({
   tile: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: tilePadding },
   tileLabel: { textAlign: 'center', fontWeight: '600', marginTop: spacing.xs },
   full: { marginTop: spacing.md, alignSelf: 'center' },
-  note: { alignItems: 'center', paddingVertical: spacing.xl },
-  noteText: { textAlign: 'center', marginTop: spacing.md },
-  noteButton: { marginTop: spacing.md, alignSelf: 'stretch' },
 });

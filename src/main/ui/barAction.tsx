@@ -9,13 +9,22 @@ import { Icon, type Glyph } from './icon';
 import { useOverlays } from './overlays';
 import { colors, dimmed, iconSizes, sizes, touch } from './theme';
 
-type Props = { icon: Glyph; label: string; onPress: () => void; color?: string; testID?: string; disabled?: boolean };
+type Props = {
+  icon: Glyph;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+  disabled?: boolean;
+  /** For a switch (the torch): whether it is on, as a screen reader says. */
+  checked?: boolean;
+};
 
 /** As long as Paper waits before it shows a tooltip, and shows it after the finger or pointer left. */
 const tipDelayMs = 500;
 const tipStaysMs = 1500;
 
-export function BarAction({ icon, label, onPress, color = colors.action, testID, disabled = false }: Props) {
+export function BarAction({ icon, label, onPress, color = colors.action, testID, disabled = false, checked }: Props) {
   const overlays = useOverlays();
   const [owner] = useState(() => ({}));
   const box = useRef<View>(null);
@@ -40,7 +49,7 @@ export function BarAction({ icon, label, onPress, color = colors.action, testID,
         <Pressable
           onPress={onPress}
           disabled={disabled}
-          accessibilityState={{ disabled }}
+          accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
           onLongPress={show}
           delayLongPress={tipDelayMs}
           onPressOut={hide}

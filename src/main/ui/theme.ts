@@ -22,6 +22,8 @@ export const colors = {
   text: scheme.onSurface,
   /** Title bar actions, as Paper draws them. */
   action: scheme.onSurfaceVariant,
+  /** An outlined button's border on the page, as Paper draws it. */
+  buttonOutline: scheme.outline,
 };
 
 /** The gap Paper leaves before a bar's title, after the bar's own padding (16 dp from the edge in all). */
@@ -109,6 +111,9 @@ export const sizes = {
 export function argb(hex: string): number {
   return (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
 }
+
+/** Behind a web view's page while it draws: the app's page background, and the door's navy. */
+export const webViewColors = { page: argb(colors.page), door: argb(colors.navy) };
 
 // In a browser, name the Sinhala and Tamil faces, and before system-ui: a system font that lacks
 // a letter may still be taken for it (as boxes or blanks), or hold only some Tamil letters.

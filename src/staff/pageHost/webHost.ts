@@ -1,17 +1,12 @@
 // What every page with a web view shares: the set-up order, the user agent, the staff side's
 // navigation rule, the page's dialogs and the file chooser.
 import type { Dialogs } from '../../main/ui/dialogs';
-import { argb, colors } from '../../main/ui/theme';
 import type { FilePicker, Launcher } from '../../platform/services';
 import { onSite, parseUrl } from '../../platform/network/url';
 import type { NavigationDecision, WebCallbacks, WebController } from '../../platform/webView/web';
 
 export const userAgent =
   'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 TovaliClassApp/1.0';
-
-/** Behind a page while it draws: the app's page background, and the door's navy. */
-export const pageBackground = argb(colors.page);
-export const doorBackground = argb(colors.navy);
 
 /** What a page's web view is given, in the order it is set up. */
 export type PageSetup = {
