@@ -88,6 +88,15 @@ module.exports = defineConfig([
     files: ['src/main/**', 'src/staff/**'],
     ignores: [...tests, ...theme],
     plugins: { tovali: appRules },
-    rules: { 'tovali/theme-sizes': 'error', 'tovali/theme-colours': 'error', 'tovali/no-raw-text': 'error' },
+    rules: {
+      'tovali/theme-sizes': 'error',
+      'tovali/theme-colours': 'error',
+      'tovali/no-raw-text': 'error',
+      // Every title bar action is the app's own, which draws before Paper's code has come and names itself as a tooltip.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXMemberExpression[object.name='Appbar'][property.name=/^(Action|BackAction)$/]", message: 'Use BarAction (src/main/ui/barAction.tsx) for a title bar action.' },
+      ],
+    },
   },
 ]);

@@ -32,6 +32,9 @@ const cases: [string, string, string, string[]][] = [
   ['words from the table', face, "<Text accessibilityLabel={t('scanTitle', { count })}>{t('scanCards')}</Text>", []],
   ['a test id, spaces and a value', face, '<Text testID="scan-count"> {count}</Text>', []],
   ['words in a test', 'src/staff/door.test.tsx', '<Text>door page</Text>', []],
+  // title bar actions
+  ["Paper's bar action", face, '<Appbar.Action icon="close" onPress={close} />', ['no-restricted-syntax']],
+  ["the app's bar action", face, "<BarAction icon=\"close\" label={t('close')} onPress={close} />", []],
 ];
 
 describe("the app's own lint rules", () => {
@@ -47,7 +50,9 @@ describe("the app's own lint rules", () => {
     const text = /^(const|export) /.test(code) ? code : `export const x = () => ${code};`;
     const [result] = await eslint.lintText(`${text}\n`, { filePath: join(root, file) });
     expect(result.messages.filter((m) => m.fatal)).toEqual([]);
-    const ours = result.messages.filter((m) => m.ruleId?.startsWith('tovali/')).map((m) => m.ruleId!.slice('tovali/'.length));
+    const ours = result.messages
+      .filter((m) => m.ruleId?.startsWith('tovali/') || m.ruleId === 'no-restricted-syntax')
+      .map((m) => m.ruleId!.replace(/^tovali\//, ''));
     expect(ours).toEqual(broken);
   });
 });

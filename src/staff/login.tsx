@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarAction } from '../main/ui/barAction';
 import { BusyButton } from '../main/ui/busyButton';
 import { _box, ErrorText, FormScroll } from '../main/ui/form';
 import { Icon } from '../main/ui/icon';
@@ -98,7 +99,7 @@ export function StaffLoginScreen(props: Props) {
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
       <Appbar.Header style={styles.bar}>
-        <Appbar.Action icon="arrow-back" color={colors.navy} accessibilityLabel={t('back')} onPress={() => settle(props.onBack())} testID="back" />
+        <BarAction icon="arrow-back" color={colors.navy} label={t('back')} onPress={() => settle(props.onBack())} testID="back" />
       </Appbar.Header>
       <FormScroll contentStyle={styles.column}>
         <Icon name="badge" size={iconSizes.hero} color={colors.navy} />
