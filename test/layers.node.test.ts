@@ -11,7 +11,7 @@ const cases: [string, string, boolean][] = [
   ['src/main/laterFaceSet.ts', '../staff/home', true],
   ['src/main/laterFaceSet.ts', '../staff/login', true],
   ['src/main/laterFaceSet.ts', '../staff/door', false],
-  ['src/main/faces/class.tsx', '../../staff/pageHost/progress', true],
+  ['src/main/faces/class.tsx', '../../staff/pageHost/webHost', true],
   ['src/main/faces/join.tsx', '../../staff/pageHost/webFace', true],
   ['src/main/faces/class.tsx', '../../staff/panel', false],
   ['src/main/faces/join.tsx', '../../staff/homeState', false],

@@ -49,7 +49,7 @@ export function BarAction({ icon, label, onPress, color = colors.action, testID,
         <Pressable
           onPress={onPress}
           disabled={disabled}
-          accessibilityState={checked === undefined ? { disabled } : { disabled, checked }}
+          accessibilityState={{ disabled, checked }}
           onLongPress={show}
           delayLongPress={tipDelayMs}
           onPressOut={hide}

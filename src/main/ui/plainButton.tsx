@@ -12,24 +12,23 @@ export type Tone = 'light' | 'dark';
 
 type Props = { label: string; onPress: () => void; mode?: ButtonMode; tone?: Tone; style?: StyleProp<ViewStyle> };
 
-/** The label's colour, and the fill or border, of each kind of button on each ground. */
-const looks: Record<ButtonMode, Record<Tone, { label: string; fill?: string; border?: string }>> = {
-  contained: { light: { label: colors.onNavy, fill: colors.navy }, dark: { label: colors.navy, fill: colors.card } },
-  outlined: { light: { label: colors.navy, border: colors.buttonOutline }, dark: { label: colors.onNavy, border: colors.onNavy } },
-  text: { light: { label: colors.navy }, dark: { label: colors.onNavy } },
-};
-
 export function PlainButton({ label, onPress, mode = 'contained', tone = 'light', style }: Props) {
-  const look = looks[mode][tone];
-  const ground = { backgroundColor: look.fill ?? colors.transparent, borderColor: look.border ?? colors.transparent };
+  const dark = tone === 'dark';
+  const filled = mode === 'contained';
+  // Filled: navy with white words on the page, white with navy words on a dark page. Outlined
+  // and text alone: the words navy on the page, white on a dark page.
+  const words = filled === dark ? colors.navy : colors.onNavy;
+  const look = filled
+    ? { backgroundColor: dark ? colors.card : colors.navy }
+    : mode === 'outlined' && [styles.outlined, { borderColor: dark ? colors.onNavy : colors.buttonOutline }];
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      android_ripple={{ color: touch(look.label) }}
-      style={({ pressed }) => [styles.button, ground, look.border !== undefined && styles.outlined, pressed && Platform.OS !== 'android' && styles.pressed, style]}
+      android_ripple={{ color: touch(words) }}
+      style={({ pressed }) => [styles.button, look, pressed && Platform.OS !== 'android' && styles.pressed, style]}
     >
-      <PlainText variant="labelLarge" style={[styles.label, mode === 'text' && styles.textLabel, { color: look.label }]}>
+      <PlainText variant="labelLarge" style={[styles.label, mode === 'text' && styles.textLabel, { color: words }]}>
         {label}
       </PlainText>
     </Pressable>

@@ -9,20 +9,21 @@ import { PlainText } from './plainText';
 import { colors, iconSizes, sizes, spacing } from './theme';
 import { t, type TextKey } from '../translations';
 
-type Variant = { icon: Glyph; title: TextKey | null; help: TextKey | null };
+/** A problem's glyph, its title and its help (either may be none). */
+type Variant = readonly [icon: Glyph, title: TextKey | null, help: TextKey | null];
 
 /** The problems a face tells, each with its glyph and its words. */
-export const problems = {
+const problems = {
   /** No answer came: the phone's connection, or a page that never showed. */
-  offline: { icon: 'wifi-off', title: 'offline', help: 'offlineHelp' },
+  offline: ['wifi-off', 'offline', 'offlineHelp'],
   /** The student is no longer on the teacher's list. */
-  gone: { icon: 'person-off', title: 'gone', help: null },
+  gone: ['person-off', 'gone', null],
   /** An address that no web view can open. */
-  unavailable: { icon: 'link-off', title: null, help: 'doorUnavailable' },
+  unavailable: ['link-off', null, 'doorUnavailable'],
   /** No camera to read cards with: none, or not allowed. */
-  noCamera: { icon: 'no-photography', title: null, help: 'cameraMissing' },
+  noCamera: ['no-photography', null, 'cameraMissing'],
   /** The server answered, but not with what was asked; or it said why in its own words. */
-  serverTrouble: { icon: 'info-outline', title: null, help: 'serverDown' },
+  serverTrouble: ['info-outline', null, 'serverDown'],
 } as const satisfies Record<string, Variant>;
 
 export type Problem = keyof typeof problems;
@@ -45,14 +46,14 @@ type Props = {
 };
 
 export function ProblemView({ problem, message, onRetry, more, tone = 'light', quiet = false, fill = true, testID }: Props) {
-  const variant: Variant = problems[problem];
-  const title = message === undefined && variant.title !== null ? t(variant.title) : null;
-  const help = message ?? (variant.help !== null ? t(variant.help) : null);
+  const [icon, titleKey, helpKey]: Variant = problems[problem];
+  const title = message === undefined && titleKey !== null ? t(titleKey) : null;
+  const help = message ?? (helpKey !== null ? t(helpKey) : null);
   const dark = tone === 'dark';
   return (
     <View style={fill ? [styles.fill, !dark && styles.page] : styles.inList} testID={testID}>
       <View style={styles.column}>
-        <Icon name={variant.icon} size={iconSizes.hero} color={dark ? colors.onNavy : colors.grey} />
+        <Icon name={icon} size={iconSizes.hero} color={dark ? colors.onNavy : colors.grey} />
         {title !== null ? (
           <PlainText variant="titleLarge" style={[styles.title, dark && styles.onDark]}>
             {title}

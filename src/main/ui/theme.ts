@@ -108,7 +108,7 @@ export const sizes = {
 };
 
 /** A colour of `colors` (#RRGGBB) as the web view takes one: a number 0xAARRGGBB, opaque. */
-export function argb(hex: string): number {
+function argb(hex: string): number {
   return (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
 }
 

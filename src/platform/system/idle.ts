@@ -3,6 +3,6 @@
 export type Idle = (callback: () => void) => unknown;
 
 /** How soon work waiting for an idle moment runs where the platform tells no idle moments (the phone). */
-export const idleFallbackMs = 50;
+const idleFallbackMs = 50;
 
 export const whenIdle: Idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((callback) => setTimeout(callback, idleFallbackMs));

@@ -6,9 +6,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, sizes } from '../../main/ui/theme';
+import { t } from '../../main/translations';
 import { usePlatform } from '../../platform/PlatformProvider';
 import type { WebController } from '../../platform/webView/web';
-import { ProgressLine } from './progress';
 
 type Props = {
   controller: WebController;
@@ -36,9 +37,27 @@ export function WebFace({ controller, label, progress, problem, children }: Prop
   );
 }
 
+/** A thin bar over the top edge of the web view while its page loads; gone at 100. */
+function ProgressLine({ progress }: { progress: number }) {
+  if (progress >= 100) return null;
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('loading')}
+      accessibilityValue={{ min: 0, max: 100, now: progress }}
+      testID="page-progress"
+    >
+      <View style={[styles.fill, { width: `${Math.max(0, progress)}%` }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   // Hidden, not removed: the page keeps its state behind the problem view.
   hidden: { opacity: 0, pointerEvents: 'none' },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: sizes.progressHeight, backgroundColor: colors.transparent },
+  fill: { height: '100%', backgroundColor: colors.navy },
 });
