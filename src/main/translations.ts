@@ -1,4 +1,5 @@
-// Every text the app shows, in English, Sinhala and Tamil (in that column order).
+// Every text the app shows, in English, Sinhala and Tamil (in that column order). One file,
+// longer than most: the table is one object, from which the compiler types every key.
 // Sinhala words built on ශිෂ්‍ය keep their zero-width joiner (\u200d) written as an
 // escape, since copying the glyphs easily drops it.
 
