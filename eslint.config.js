@@ -6,6 +6,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const appRules = require('./eslint.appRules');
+
 const nativePackages = [
   'react-native-webview',
   'expo-secure-store',
@@ -31,6 +33,9 @@ const mainFromStaff = {
 };
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** The theme itself: the one place colours and sizes are written out. */
+const theme = ['src/main/ui/theme.ts', 'src/main/ui/scheme.ts', 'src/main/ui/paperColor.ts', 'src/main/ui/paperTheme.ts', 'src/main/ui/md2Colors.ts'];
 
 /** One no-restricted-imports setting per file: a later block replaces an earlier one's whole list. */
 const restricted = (...patterns) => ({
@@ -70,5 +75,28 @@ module.exports = defineConfig([
     files: ['src/staff/pageHost/**'],
     ignores: tests,
     rules: restricted(mainFromStaff, { regex: '^\\.\\./[^.]', message: 'The web page host knows nothing of the staff faces.' }),
+  },
+  {
+    // The staff side's requests and the reading of their replies serve the staff faces, and know nothing of them.
+    files: ['src/staff/data/**'],
+    ignores: tests,
+    rules: restricted(mainFromStaff, { regex: '^\\.\\./[^.]', message: "The staff side's data rules know nothing of the staff faces or the page host." }),
+  },
+  {
+    // Sizes and colours from the theme, words from the translation table. The platform layer is
+    // outside: it knows nothing of the app's look (its one colour is the web view's own white).
+    files: ['src/main/**', 'src/staff/**'],
+    ignores: [...tests, ...theme],
+    plugins: { tovali: appRules },
+    rules: {
+      'tovali/theme-sizes': 'error',
+      'tovali/theme-colours': 'error',
+      'tovali/no-raw-text': 'error',
+      // Every title bar action is the app's own, which draws before Paper's code has come and names itself as a tooltip.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXMemberExpression[object.name='Appbar'][property.name=/^(Action|BackAction)$/]", message: 'Use BarAction (src/main/ui/barAction.tsx) for a title bar action.' },
+      ],
+    },
   },
 ]);

@@ -15,8 +15,8 @@ describe("the app's icon font", () => {
 
   it.each([
     ['a name on <Icon>', 'school', 'src/main/ui/brand.tsx'],
-    ["a glyph of the home's tile table", 'trending-up', 'src/staff/homeReply.ts'],
-    ['the hidden tile fallback', 'apps', 'src/staff/homeReply.ts'],
+    ["a glyph of the home's tile table", 'trending-up', 'src/staff/data/homeReply.ts'],
+    ['the hidden tile fallback', 'apps', 'src/staff/data/homeReply.ts'],
     ["Paper's own glyph, by the app's name", 'expand-more', 'src/main/ui/paperIcon.tsx'],
     ["a Paper control's icon, either way of a choice", 'flash-on', 'src/staff/scan.tsx'],
     ['a glyph passed to a function that takes one', 'menu-book', 'src/main/faces/welcome.tsx'],

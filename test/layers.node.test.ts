@@ -11,7 +11,8 @@ const cases: [string, string, boolean][] = [
   ['src/main/laterFaceSet.ts', '../staff/home', true],
   ['src/main/laterFaceSet.ts', '../staff/login', true],
   ['src/main/laterFaceSet.ts', '../staff/door', false],
-  ['src/main/faces/class.tsx', '../../staff/pageHost/progress', true],
+  ['src/main/faces/class.tsx', '../../staff/pageHost/webHost', true],
+  ['src/main/faces/join.tsx', '../../staff/pageHost/webFace', true],
   ['src/main/faces/class.tsx', '../../staff/panel', false],
   ['src/main/faces/join.tsx', '../../staff/homeState', false],
   // the warm-up starts the staff pages' modules through the home, not by naming them
@@ -34,7 +35,15 @@ const cases: [string, string, boolean][] = [
   // the page host, shared with main, knows nothing of the staff faces
   ['src/staff/pageHost/webHost.ts', '../../main/ui/dialogs', true],
   ['src/staff/pageHost/webHost.ts', '../home', false],
+  ['src/staff/pageHost/webFace.tsx', '../../main/ui/problemView', true],
+  ['src/staff/pageHost/webFace.tsx', '../door', false],
   ['src/staff/pageHost/webHost.ts', '../../main/faces/join', false],
+  // the staff side's requests and replies know nothing of its faces or the page host
+  ['src/staff/data/staffRequests.ts', '../../main/data/reply', true],
+  ['src/staff/data/staffRequests.ts', '../../platform/network/url', true],
+  ['src/staff/data/staffRequests.ts', '../panel', false],
+  ['src/staff/data/homeReply.ts', '../pageHost/webHost', false],
+  ['src/staff/data/signIn.ts', '../../main/faces/add', false],
   // the platform layer knows nothing of the screens, and only it reaches native packages
   ['src/platform/system/haptics.ts', 'expo-haptics', true],
   ['src/platform/system/haptics.ts', '../../main/ui/theme', false],

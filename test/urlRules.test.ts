@@ -5,8 +5,8 @@ import { URL as ExpoURL } from 'expo/src/winter/url';
 import { URL as PolyfillURL } from 'react-native-url-polyfill';
 
 import { agentOf } from '../src/main/faces/join';
-import { originOf } from '../src/staff/door';
-import { isDoorAddress } from '../src/staff/homeReply';
+import { originOf } from '../src/platform/network/url';
+import { isDoorAddress } from '../src/staff/data/homeReply';
 import { addresses, answersUnder } from './urlTable';
 
 const under = (URLClass: unknown, rule: (text: string) => unknown) => {

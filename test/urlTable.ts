@@ -2,8 +2,8 @@
 // the global one: the phone has Expo's, the preview the browser's. The rules read the URL class
 // only through parseUrl (src/platform/network/url.ts), which takes the global at each call.
 import { _cleanCode, _privateLink } from '../src/main/data/links';
-import { parseUrl } from '../src/platform/network/url';
-import { _route, hostOf, onSite } from '../src/staff/pageHost/webHost';
+import { hostOf, onSite, parseUrl } from '../src/platform/network/url';
+import { _route } from '../src/staff/pageHost/webHost';
 
 const origins = ['https://class.example.lk', 'https://backup.example.org:8444'];
 const id = 'AbCdEfGhIjKlMnOpQrStUvWxYz';

@@ -11,14 +11,12 @@ import { usePlatform } from '../platform/PlatformProvider';
 import { laterCode } from './laterFaces';
 import type { LaterFaces } from './laterFaceSet';
 import { BarAction } from './ui/barAction';
-import { Icon } from './ui/icon';
 import { LoadingFace } from './ui/loadingFace';
 import { PlainBar } from './ui/plainBar';
-import { PlainButton } from './ui/plainButton';
-import { PlainText } from './ui/plainText';
+import { ProblemView } from './ui/problemView';
 import { settle } from './ui/state';
 import { StatusBarOver } from './ui/statusBar';
-import { colors, sizes } from './ui/theme';
+import { colors } from './ui/theme';
 import { t } from './translations';
 
 type Props<T> = {
@@ -71,14 +69,7 @@ export function FetchedFace<T>({ code, show, onBack }: Props<T>) {
         ) : null}
       </PlainBar>
       {failed ? (
-        <View style={styles.problem} testID="faces-unfetched">
-          <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
-          <PlainText variant="titleLarge" style={styles.problemTitle}>
-            {t('offline')}
-          </PlainText>
-          <PlainText style={styles.problemHelp}>{t('offlineHelp')}</PlainText>
-          <PlainButton label={t('retry')} style={styles.retry} onPress={() => setFailed(false)} />
-        </View>
+        <ProblemView problem="offline" onRetry={() => setFailed(false)} testID="faces-unfetched" />
       ) : (
         <LoadingFace name={t('loading')} />
       )}
@@ -93,16 +84,4 @@ export function LaterFace({ show, onBack }: Omit<Props<LaterFaces>, 'code'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  problem: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: sizes.pagePadding,
-    width: '100%',
-    maxWidth: sizes.maxContentWidth,
-    alignSelf: 'center',
-  },
-  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
-  retry: { marginTop: sizes.gap * 1.5 },
 });

@@ -1,4 +1,4 @@
-import { appTexts, currentLang, defaultLang, setCurrentLang, t, tableTexts, translations } from './translations';
+import { appTexts, composedTexts, currentLang, defaultLang, setCurrentLang, t, tableTexts, translations } from './translations';
 
 const zwj = '\u200d';
 
@@ -46,6 +46,46 @@ describe('t', () => {
     expect(t('yes')).toBe(text);
   });
 });
+
+describe('composed texts', () => {
+  const holes = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+  it('name the same values in every language, and no other text names any', () => {
+    for (const [key, texts] of Object.entries(translations)) {
+      const named = holes(texts[0]);
+      expect([key, holes(texts[1]), holes(texts[2])]).toEqual([key, named, named]);
+      expect([key, named.length > 0]).toEqual([key, key in composedTexts]);
+    }
+  });
+
+  it.each([
+    ['si', 'කාඩ්පත් ස්කෑන් කරන්න · 3', 'නියෝජිත කේතය: ag7'],
+    ['ta', 'அட்டைகளை ஸ்கேன் செய் · 3', 'முகவர் குறியீடு: ag7'],
+    ['en', 'Scan cards · 3', 'Agent code: ag7'],
+  ])('read in "%s" as the table\'s words with the values in place', (lang, scan, agent) => {
+    setCurrentLang(lang);
+    expect([t('scanTitle', { count: 3 }), t('scanCount', { count: 3 }), t('agentCodeIs', { code: 'ag7' })]).toEqual([scan, ' · 3', agent]);
+    expect(t('joinedNotOpenedWhy', { why: t('busy') })).toBe(`${t('joinedNotOpened')} ${t('busy')}`);
+  });
+
+  it('put a value in as it is, braces and all', () => {
+    setCurrentLang('en');
+    expect(t('studentCard', { name: '{teacher}', teacher: '$& {name}' })).toBe('{teacher}, $& {name}');
+  });
+});
+
+// The type check refuses a composed text without its values, or with a value it does not hold
+// (never run: each line must fail to compile).
+void (() => [
+  // @ts-expect-error the count is left out
+  t('scanTitle'),
+  // @ts-expect-error the code is left out
+  t('agentCodeIs', {}),
+  // @ts-expect-error a text without values takes none
+  t('retry', { count: 1 }),
+  // @ts-expect-error no such value
+  t('scanCount', { count: 1, code: 'x' }),
+]);
 
 describe('defaultLang', () => {
   it.each([

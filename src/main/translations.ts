@@ -1,4 +1,5 @@
-// Every text the app shows, in English, Sinhala and Tamil (in that column order).
+// Every text the app shows, in English, Sinhala and Tamil (in that column order). One file,
+// longer than most: the table is one object, from which the compiler types every key.
 // Sinhala words built on ශිෂ්‍ය keep their zero-width joiner (\u200d) written as an
 // escape, since copying the glyphs easily drops it.
 
@@ -130,6 +131,8 @@ export const tableTexts = {
 
 /** The app's own additions beside the table: screen-reader labels and the app's own messages. */
 export const appTexts = {
+  // The app's name, shown as it is in every language.
+  appName: ['Tovali Class', 'Tovali Class', 'Tovali Class'],
   // Screen-reader labels of controls that show only an icon.
   moreOptions: ['More options', 'තවත් විකල්ප', 'மேலும் விருப்பங்கள்'],
   closeMenu: ['Close menu', 'මෙනුව වසන්න', 'மெனுவை மூடு'],
@@ -239,9 +242,39 @@ export const appTexts = {
   ],
 } as const satisfies Record<string, Texts>;
 
-export const translations = { ...tableTexts, ...appTexts };
+/**
+ * Texts that hold values, each named in braces and filled by `t(key, values)`; the compiler
+ * refuses a call that leaves one out. Built from the table's own words, so that they read
+ * exactly as the table has them.
+ */
+export const composedTexts = {
+  // The scan page's title, and its count apart: the count keeps its place at the end of the title's line.
+  scanTitle: [`${tableTexts.scanCards[0]} · {count}`, `${tableTexts.scanCards[1]} · {count}`, `${tableTexts.scanCards[2]} · {count}`],
+  scanCount: [' · {count}', ' · {count}', ' · {count}'],
+  agentCodeIs: [`${tableTexts.agentCode[0]}: {code}`, `${tableTexts.agentCode[1]}: {code}`, `${tableTexts.agentCode[2]}: {code}`],
+  // What a screen reader names: the class screen's page, and a student's card.
+  pageOf: ['{page} · {name}', '{page} · {name}', '{page} · {name}'],
+  studentCard: ['{name}, {teacher}', '{name}, {teacher}', '{name}, {teacher}'],
+  // A joined student who could not be opened, and why.
+  joinedNotOpenedWhy: [`${appTexts.joinedNotOpened[0]} {why}`, `${appTexts.joinedNotOpened[1]} {why}`, `${appTexts.joinedNotOpened[2]} {why}`],
+} as const satisfies Record<string, Texts>;
 
-export type TextKey = keyof typeof translations;
+export const translations = { ...tableTexts, ...appTexts, ...composedTexts };
+
+type AnyKey = keyof typeof translations;
+
+/** The names in braces in a text. */
+type Holes<S> = S extends `${string}{${infer H}}${infer Rest}` ? H | Holes<Rest> : never;
+
+/** The values a key's text holds, by the English text, which every language's text matches (translations.test.ts). */
+export type HolesOf<K extends AnyKey> = Holes<(typeof translations)[K][0]>;
+
+/** A key of a text that holds no values: what a screen keeps and passes around. */
+export type TextKey = { [K in AnyKey]: [HolesOf<K>] extends [never] ? K : never }[AnyKey];
+
+/** A key of a text that holds values (`composedTexts`). */
+export type ComposedKey = Exclude<AnyKey, TextKey>;
+
 export type Lang = 'si' | 'ta' | 'en';
 
 /** The app's current language code. Only "si", "ta" and "en" are ever written here by the app. */
@@ -251,10 +284,18 @@ export function setCurrentLang(code: string): void {
   currentLang = code;
 }
 
-/** The text of `key` in the current language; anything but "si" and "ta" reads as English. */
-export function t(key: TextKey): string {
+/**
+ * The text of `key` in the current language; anything but "si" and "ta" reads as English. A
+ * composed text takes its values, each put in the place its name holds.
+ */
+export function t(key: TextKey): string;
+export function t<K extends ComposedKey>(key: K, values: Record<HolesOf<K>, string | number>): string;
+export function t(key: AnyKey, values?: Readonly<Record<string, string | number>>): string {
   const index = currentLang === 'si' ? 1 : currentLang === 'ta' ? 2 : 0;
-  return translations[key][index];
+  const text: string = translations[key][index];
+  if (values === undefined) return text;
+  // One pass: a value that itself holds braces stays as it is.
+  return text.replace(/\{(\w+)\}/g, (hole, name: string) => (Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : hole));
 }
 
 /** The language the texts show in: any code other than Sinhala's and Tamil's reads as English. */

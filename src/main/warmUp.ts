@@ -3,12 +3,9 @@
 // (Paper's among them) to start. In the preview their code is first fetched (laterFaces.web.ts,
 // classFace.web.ts); the scanner's comes with the staff home (homeState.tsx).
 import type { Platform } from '../platform/services';
+import { whenIdle, type Idle } from '../platform/system/idle';
 import { classCode } from './classFace';
 import { laterCode } from './laterFaces';
-
-type Idle = (callback: () => void) => unknown;
-
-const whenIdle: Idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((callback) => setTimeout(callback, 50));
 
 /** Starts the modules of the later faces, and the web view's, at the next idle moment (soon, where there is none). */
 export function warmUpLater(platform: Platform, idle: Idle = whenIdle): void {

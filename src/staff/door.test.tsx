@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePlatform, type FakePlatform } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { setCurrentLang } from '../main/translations';
-import { DoorPage, originOf, scanCall } from './door';
+import { DoorPage, scanCall } from './door';
 import { userAgent } from './pageHost/webHost';
 
 const url = 'https://door.example.lk:8443/door/main?gate=1';
@@ -23,17 +23,6 @@ async function openScan() {
 const scanTitle = () => screen.getByRole('header', { name: /^Scan cards · \d+$/ }).props.accessibilityLabel;
 
 beforeEach(() => setCurrentLang('en'));
-
-describe('originOf', () => {
-  it.each([
-    [url, 'https://door.example.lk'],
-    ['https://DOOR.example.lk/door/hall', 'https://door.example.lk'],
-    ['http://10.0.0.7:8080/door', 'http://10.0.0.7'],
-    ['/door/main', ''],
-  ])('of %s is "%s"', (address, origin) => {
-    expect(originOf(address)).toBe(origin);
-  });
-});
 
 describe('scanCall', () => {
   it.each([

@@ -1,31 +1,26 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarAction } from '../main/ui/barAction';
 import { useDialogs, type Dialogs } from '../main/ui/dialogs';
-import { Icon } from '../main/ui/icon';
+import { ProblemView } from '../main/ui/problemView';
 import { State, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, spacing, webViewColors } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
-import { parseUrl } from '../platform/network/url';
+import { originOf } from '../platform/network/url';
 import type { WebController } from '../platform/webView/web';
 import { PageStack, StackedPages } from './pageHost/pageStack';
+import { WebFace } from './pageHost/webFace';
 import { ScanPage } from './scan';
-import { _alert, _android, _confirm, _route, doorBackground, setUpPage } from './pageHost/webHost';
+import { _alert, _android, _confirm, _route, setUpPage } from './pageHost/webHost';
 
 export type DoorPageProps = { url: string; title: string; onClose: () => void };
 
 type StateProps = DoorPageProps & { platform: Platform; dialogs: Dialogs };
-
-/** The scheme, "://" and the host of an address: its port, path and query dropped. */
-export function originOf(url: string): string {
-  const parsed = parseUrl(url);
-  return parsed ? `${parsed.protocol.slice(0, -1)}://${parsed.hostname}` : '';
-}
 
 /** The JavaScript that hands one code to the door page, the code as a JSON string. */
 export function scanCall(code: string): string {
@@ -52,7 +47,7 @@ export class _DoorPageState extends State<StateProps> {
     const web = platform.web.create();
     try {
       setUpPage(web, {
-        background: doorBackground,
+        background: webViewColors.door,
         callbacks: {
           onNavigationRequest: (to) => _route(to, this.origin, platform.launcher),
           // A page that fails or never finishes shows the problem view, never a blank page.
@@ -134,7 +129,6 @@ export function DoorPage(props: DoorPageProps) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _DoorPageState(), { ...props, platform, dialogs });
-  const { Pane } = platform.web;
   return (
     <StackedPages stack={s.stack}>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
@@ -144,36 +138,15 @@ export function DoorPage(props: DoorPageProps) {
           <Appbar.Content title={props.title} color={colors.onNavy} />
           <BarAction icon="refresh" color={colors.onNavy} label={t('refresh')} onPress={() => s._refresh()} testID="refresh" />
         </Appbar.Header>
-        <View style={styles.body}>
-          {s.broken ? (
-            <View style={styles.centre}>
-              <Icon name="link-off" size={sizes.heroIcon} color={colors.onNavy} />
-              <Text variant="bodyLarge" style={styles.message}>
-                {t('doorUnavailable')}
-              </Text>
-            </View>
-          ) : (
-            <>
-              <View style={[styles.layer, s.failed && styles.hidden]} aria-hidden={s.failed}>
-                <Pane controller={s.web} label={props.title} />
-              </View>
-              {s.failed ? (
-                <View style={[styles.layer, styles.centre]} testID="offline">
-                  <Icon name="wifi-off" size={sizes.heroIcon} color={colors.onNavy} />
-                  <Text variant="titleLarge" style={styles.title}>
-                    {t('offline')}
-                  </Text>
-                  <Text variant="bodyLarge" style={styles.message}>
-                    {t('offlineHelp')}
-                  </Text>
-                  <Button mode="contained" buttonColor={colors.card} textColor={colors.navy} style={styles.retry} onPress={() => s._retry()}>
-                    {t('retry')}
-                  </Button>
-                </View>
-              ) : null}
-            </>
-          )}
-        </View>
+        {s.broken ? (
+          <ProblemView problem="unavailable" tone="dark" />
+        ) : (
+          <WebFace
+            controller={s.web}
+            label={props.title}
+            problem={s.failed ? <ProblemView problem="offline" tone="dark" onRetry={() => s._retry()} testID="offline" /> : null}
+          />
+        )}
         {s.available ? (
           <FAB style={styles.scan} icon="qr-code-scanner" label={t('scanCards')} onPress={() => void s._scan()} testID="scan-cards" />
         ) : null}
@@ -185,13 +158,5 @@ export function DoorPage(props: DoorPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.navy },
   bar: { backgroundColor: colors.navy },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
-  layer: { ...StyleSheet.absoluteFill },
-  // Hidden, not removed: the web view stays set up behind the problem view.
-  hidden: { opacity: 0, pointerEvents: 'none' },
-  title: { color: colors.onNavy, fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  retry: { marginTop: sizes.gap * 1.5 },
-  message: { color: colors.onNavy, textAlign: 'center', marginTop: sizes.gap },
-  scan: { position: 'absolute', left: sizes.gap, right: sizes.gap, bottom: sizes.gap },
+  scan: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
 });

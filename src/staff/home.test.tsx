@@ -10,8 +10,8 @@ import { setCurrentLang } from '../main/translations';
 import { TooLargeError } from '../platform/network/fetchHttp';
 import type { HttpResponse } from '../platform/services';
 import { StaffHome } from './home';
-import { figureText, textOf, tileGlyph, tileGlyphs } from './homeReply';
-import { shareLink } from './shareLink';
+import { figureText, textOf, tileGlyph, tileGlyphs } from './data/homeReply';
+import { shareLink } from './data/shareLink';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
 jest.mock('./panel', () => ({

@@ -10,11 +10,11 @@ import { OverflowMenu } from '../main/ui/overflowMenu';
 import { settle, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
 import { useWordWidths } from '../main/ui/wholeWords';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, spacing } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import { DoorPage } from './door';
-import { sectionsOf } from './homeReply';
+import { sectionsOf } from './data/homeReply';
 import { _body, _note, HomeList } from './homeSections';
 import { _StaffHomeState, type HomeProps } from './homeState';
 import { StackedPages } from './pageHost/pageStack';
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  signingOut: { marginTop: sizes.gap, color: colors.greyText },
+  signingOut: { marginTop: spacing.md, color: colors.greyText },
 });

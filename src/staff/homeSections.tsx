@@ -17,10 +17,11 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../main/ui/icon';
-import { colors, sizes } from '../main/ui/theme';
+import { ProblemView } from '../main/ui/problemView';
+import { colors, iconSizes, sizes, spacing } from '../main/ui/theme';
 import { MeasuredWords, WholeWordsText, type WordWidths } from '../main/ui/wholeWords';
 import { t, type TextKey } from '../main/translations';
-import type { AgentLink, DoorEntry, Figure, HomeSections, Tile, TodayClass } from './homeReply';
+import type { AgentLink, DoorEntry, Figure, HomeSections, Tile, TodayClass } from './data/homeReply';
 
 /** What the home's cards and buttons do. */
 export type HomeActions = {
@@ -45,7 +46,7 @@ export type HomeRow =
 
 const figureColumns = 2;
 const tileColumns = 3;
-const tilePadding = sizes.smallGap / 2;
+const tilePadding = spacing.xxs;
 
 /** The message card alone. */
 export function _note(text: string): HomeRow[] {
@@ -79,8 +80,8 @@ function _rows<T>(items: T[], columns: number): [number, T[]][] {
  * included): a third of the grid, less the tile's padding.
  */
 export function tileLabelWidth(width: number): number {
-  const grid = width - 2 * sizes.gap;
-  return (grid - (tileColumns - 1) * sizes.smallGap) / tileColumns - 2 * tilePadding;
+  const grid = width - 2 * spacing.md;
+  return (grid - (tileColumns - 1) * spacing.xs) / tileColumns - 2 * tilePadding;
 }
 
 type ListProps = {
@@ -182,18 +183,13 @@ export function _heading(text: string) {
 /** The message card: the text, Try again, and the way into the full system even so. */
 function Note({ text, home }: { text: string; home: HomeActions }) {
   return (
-    <View style={styles.note}>
-      <Icon name="info-outline" size={sizes.heroIcon} color={colors.grey} />
-      <Text variant="bodyLarge" style={styles.noteText}>
-        {text}
-      </Text>
-      <Button mode="contained" style={styles.noteButton} onPress={() => void home._load()}>
-        {t('retry')}
-      </Button>
-      <Button mode="text" style={styles.noteButton} onPress={() => home._openFull()}>
-        {t('fullSystem')}
-      </Button>
-    </View>
+    <ProblemView
+      problem="serverTrouble"
+      message={text}
+      onRetry={() => void home._load()}
+      more={{ label: t('fullSystem'), onPress: () => home._openFull() }}
+      fill={false}
+    />
   );
 }
 
@@ -234,7 +230,7 @@ function AgentCard({ agent, home }: { agent: AgentLink; home: HomeActions }) {
         <Text variant="titleMedium" style={styles.bold}>
           {t('myLink')}
         </Text>
-        {agent.code !== null ? <Text variant="bodyMedium">{`${t('agentCode')}: ${agent.code}`}</Text> : null}
+        {agent.code !== null ? <Text variant="bodyMedium">{t('agentCodeIs', { code: agent.code })}</Text> : null}
         <Text variant="bodyMedium" selectable style={styles.link}>
           {agent.link}
         </Text>
@@ -258,14 +254,14 @@ function DoorCard({ door, home }: { door: DoorEntry; home: HomeActions }) {
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, styles.card, pressed && styles.pressed]}
     >
-      <Icon name="qr-code-scanner" size={28} color={colors.navy} />
+      <Icon name="qr-code-scanner" size={iconSizes.medium} color={colors.navy} />
       <View style={styles.words}>
         <Text variant="titleMedium" style={styles.bold}>
           {door.name}
         </Text>
         <Text variant="bodyMedium">{t('doorHelp')}</Text>
       </View>
-      <Icon name="chevron-right" size={24} color={colors.grey} />
+      <Icon name="chevron-right" size={iconSizes.standard} color={colors.grey} />
     </Pressable>
   );
 }
@@ -275,7 +271,7 @@ function TodayRow({ item, first, last }: { item: TodayClass; first: boolean; las
   return (
     <View style={[styles.todaySlice, first && styles.todayFirst, last && styles.todayLast]}>
       <View style={styles.classRow}>
-        <Icon name="schedule" size={20} color={colors.grey} />
+        <Icon name="schedule" size={iconSizes.small} color={colors.grey} />
         <Text variant="bodyLarge" style={styles.words}>
           {item.name}
         </Text>
@@ -295,38 +291,35 @@ const TileCard = memo(function TileCard({ tile, home, labelWidth }: { tile: Tile
       accessibilityLabel={tile.label}
       style={({ pressed }) => [styles.tile, styles.card, pressed && styles.pressed]}
     >
-      <Icon name={tile.glyph} size={sizes.tileIcon} color={colors.navy} />
+      <Icon name={tile.glyph} size={iconSizes.tile} color={colors.navy} />
       <WholeWordsText text={tile.label} variant="labelMedium" lines={2} floor={sizes.tileLabelFloor} width={labelWidth} style={styles.tileLabel} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { padding: sizes.gap, paddingBottom: sizes.gap * 4, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
+  column: { padding: spacing.md, paddingBottom: spacing.xxxl, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   bold: { fontWeight: 'bold' },
   card: { backgroundColor: colors.card, borderRadius: sizes.cardRadius },
-  section: { marginTop: sizes.gap },
-  gridRow: { flexDirection: 'row', gap: sizes.smallGap, marginTop: sizes.smallGap },
+  section: { marginTop: spacing.md },
+  gridRow: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.xs },
   gridCell: { flex: 1 },
-  figure: { flexGrow: 1, minHeight: sizes.figureHeight, justifyContent: 'center', paddingHorizontal: sizes.gap, paddingVertical: sizes.smallGap },
+  figure: { flexGrow: 1, minHeight: sizes.figureHeight, justifyContent: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   figureLabel: { color: colors.grey },
   figureValue: { fontWeight: 'bold' },
-  link: { color: colors.navy, marginTop: sizes.smallGap },
-  buttons: { flexDirection: 'row', gap: sizes.smallGap, marginTop: sizes.gap, flexWrap: 'wrap' },
+  link: { color: colors.navy, marginTop: spacing.xs },
+  buttons: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.md, flexWrap: 'wrap' },
   grow: { flexGrow: 1 },
-  heading: { fontWeight: 'bold', marginTop: sizes.gap * 1.5, marginBottom: sizes.smallGap },
-  row: { flexDirection: 'row', alignItems: 'center', padding: sizes.gap, marginBottom: sizes.smallGap },
-  words: { flex: 1, marginHorizontal: sizes.gap - 4 },
+  heading: { fontWeight: 'bold', marginTop: spacing.lg, marginBottom: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, marginBottom: spacing.xs },
+  words: { flex: 1, marginHorizontal: spacing.sm },
   pressed: { opacity: 0.8 },
   // As a contained card's content: white, padded, rounded at its ends.
-  todaySlice: { backgroundColor: colors.card, paddingHorizontal: sizes.gap },
-  todayFirst: { borderTopLeftRadius: sizes.cardRadius, borderTopRightRadius: sizes.cardRadius, paddingTop: sizes.gap },
-  todayLast: { borderBottomLeftRadius: sizes.cardRadius, borderBottomRightRadius: sizes.cardRadius, paddingBottom: sizes.gap },
-  classRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.smallGap / 2 },
+  todaySlice: { backgroundColor: colors.card, paddingHorizontal: spacing.md },
+  todayFirst: { borderTopLeftRadius: sizes.cardRadius, borderTopRightRadius: sizes.cardRadius, paddingTop: spacing.md },
+  todayLast: { borderBottomLeftRadius: sizes.cardRadius, borderBottomRightRadius: sizes.cardRadius, paddingBottom: spacing.md },
+  classRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
   tile: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: tilePadding },
-  tileLabel: { textAlign: 'center', fontWeight: '600', marginTop: sizes.smallGap },
-  full: { marginTop: sizes.gap, alignSelf: 'center' },
-  note: { alignItems: 'center', paddingVertical: sizes.gap * 2 },
-  noteText: { textAlign: 'center', marginTop: sizes.gap },
-  noteButton: { marginTop: sizes.gap, alignSelf: 'stretch' },
+  tileLabel: { textAlign: 'center', fontWeight: '600', marginTop: spacing.xs },
+  full: { marginTop: spacing.md, alignSelf: 'center' },
 });

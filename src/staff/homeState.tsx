@@ -5,11 +5,11 @@ import { State } from '../main/ui/state';
 import { shownLang, t, type TextKey } from '../main/translations';
 import type { Platform } from '../platform/services';
 import { DoorPage } from './door';
-import { textOf, type Json } from './homeReply';
+import { textOf, type Json } from './data/homeReply';
 import { PageStack } from './pageHost/pageStack';
 import { PanelPage } from './panel';
-import { shareLink } from './shareLink';
-import { askHome, signOutRequest } from './staffRequests';
+import { shareLink } from './data/shareLink';
+import { askHome, signOutRequest } from './data/staffRequests';
 
 export type HomeProps = {
   session: StaffSession;

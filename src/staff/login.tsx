@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BarAction } from '../main/ui/barAction';
 import { BusyButton } from '../main/ui/busyButton';
 import { _box, ErrorText, FormScroll } from '../main/ui/form';
 import { Icon } from '../main/ui/icon';
@@ -10,11 +11,11 @@ import type { StaffSession } from '../main/data/records';
 import { servers } from '../main/data/servers';
 import { settle, State, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../main/ui/theme';
 import { t, type TextKey } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Http } from '../platform/services';
-import { staffLogin, type LoginResult } from './signIn';
+import { staffLogin, type LoginResult } from './data/signIn';
 
 type Props = {
   onSignedIn: (session: StaffSession) => Promise<void>;
@@ -98,10 +99,10 @@ export function StaffLoginScreen(props: Props) {
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
       <Appbar.Header style={styles.bar}>
-        <Appbar.Action icon="arrow-back" color={colors.navy} accessibilityLabel={t('back')} onPress={() => settle(props.onBack())} testID="back" />
+        <BarAction icon="arrow-back" color={colors.navy} label={t('back')} onPress={() => settle(props.onBack())} testID="back" />
       </Appbar.Header>
       <FormScroll contentStyle={styles.column}>
-        <Icon name="badge" size={sizes.heroIcon} color={colors.navy} />
+        <Icon name="badge" size={iconSizes.hero} color={colors.navy} />
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {t('staffTitle')}
         </Text>
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
   column: { padding: sizes.pagePadding, paddingTop: 0, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
-  title: { fontWeight: 'bold', color: colors.navy, marginTop: sizes.smallGap },
-  help: { color: colors.greyText, marginTop: sizes.smallGap / 2 },
+  title: { fontWeight: 'bold', color: colors.navy, marginTop: spacing.xs },
+  help: { color: colors.greyText, marginTop: spacing.xxs },
 });

@@ -118,7 +118,9 @@ describe('the panel page', () => {
     web.noteHistory(true);
     await act(async () => web.callbacks.onResourceError!('net::ERR_CONNECTION_RESET', true));
     expect(screen.getByText(offline)).toBeTruthy();
-    expect(screen.getByTestId('web-pane-0')).toBeTruthy();
+    // Kept under the problem view, and hidden from a screen reader there.
+    expect(screen.getByTestId('web-pane-0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('web-pane-0')).toBeNull();
     expect(screen.queryByTestId('page-progress')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(screen.queryByText(offline)).toBeNull();

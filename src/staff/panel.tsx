@@ -1,22 +1,22 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarAction } from '../main/ui/barAction';
 import { useDialogs, type Dialogs } from '../main/ui/dialogs';
-import { Icon } from '../main/ui/icon';
+import { ProblemView } from '../main/ui/problemView';
 import type { StaffSession } from '../main/data/records';
 import { State, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, sizes, webViewColors } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/services';
-import { parseUrl } from '../platform/network/url';
+import { onSite, parseUrl } from '../platform/network/url';
 import type { WebController } from '../platform/webView/web';
-import { ProgressLine } from './pageHost/progress';
-import { _alert, _android, _confirm, _route, onSite, pageBackground, setUpPage } from './pageHost/webHost';
-import { webLoginTicket } from './staffRequests';
+import { WebFace } from './pageHost/webFace';
+import { _alert, _android, _confirm, _route, setUpPage } from './pageHost/webHost';
+import { webLoginTicket } from './data/staffRequests';
 
 export type PanelPageProps = {
   session: StaffSession;
@@ -41,8 +41,8 @@ export function landingOf(session: StaffSession, to: string): string | null {
 export class _PanelPageState extends State<StateProps> {
   /** Made once the ticket has arrived. */
   web: WebController | null = null;
-  /** Shown in place of the page. */
-  error: string | null = null;
+  /** What is told in place of the page: no answer came, or the server failed. */
+  error: 'offline' | 'serverTrouble' | null = null;
   progress = 0;
   /**
    * A page of the web system has loaded in `web`. Until then a failure is one of the ticket's
@@ -86,7 +86,7 @@ export class _PanelPageState extends State<StateProps> {
       const mine = () => run === this.runs && this.error === null;
       try {
         web = setUpPage(platform.web.create(), {
-          background: pageBackground,
+          background: webViewColors.page,
           callbacks: {
             onNavigationRequest: (url) => _route(url, session.server, platform.launcher),
             onProgress: (value) => {
@@ -113,7 +113,7 @@ export class _PanelPageState extends State<StateProps> {
       this.progress = 0;
       // Check your data only when nothing came back; whatever else failed (an address off the
       // site among it), the server did.
-      this.error = web ? null : t(ticket?.kind === 'noAnswer' ? 'offlineHelp' : 'serverDown');
+      this.error = web ? null : ticket?.kind === 'noAnswer' ? 'offline' : 'serverTrouble';
     });
   }
 
@@ -133,7 +133,7 @@ export class _PanelPageState extends State<StateProps> {
       } else {
         // The ticket's own page: the one message, and Try again asks anew.
         this.web = null;
-        this.error = t('offlineHelp');
+        this.error = 'offline';
       }
     });
   }
@@ -159,19 +159,10 @@ export class _PanelPageState extends State<StateProps> {
   }
 }
 
-/** The failure with its one way on; the page and its title bar stay usable around it. */
-function Problem({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centre} testID="offline">
-      <Icon name="wifi-off" size={sizes.heroIcon} color={colors.grey} />
-      <Text variant="bodyLarge" style={styles.message}>
-        {text}
-      </Text>
-      <Button mode="contained" style={styles.retry} onPress={onRetry}>
-        {t('retry')}
-      </Button>
-    </View>
-  );
+/** The failure with its one message and its one way on; the page and its title bar stay usable around it. */
+function Problem({ problem, onRetry }: { problem: 'offline' | 'serverTrouble'; onRetry: () => void }) {
+  // No title: the one message alone.
+  return <ProblemView problem={problem} message={problem === 'offline' ? t('offlineHelp') : undefined} onRetry={onRetry} testID="offline" />;
 }
 
 /** The institute's full web system, or one page of it, signed in through a one-time ticket. */
@@ -179,7 +170,6 @@ export function PanelPage(props: PanelPageProps) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _PanelPageState(), { ...props, platform, dialogs });
-  const { Pane } = platform.web;
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
@@ -188,24 +178,18 @@ export function PanelPage(props: PanelPageProps) {
         <Appbar.Content title={props.title} />
         <BarAction icon="refresh" label={t('refresh')} onPress={() => s._reload()} testID="refresh" />
       </Appbar.Header>
-      <View style={styles.body}>
-        {s.error !== null ? (
-          <Problem text={s.error} onRetry={() => void s._open()} />
-        ) : s.web === null ? (
-          <ActivityIndicator style={styles.centre} color={colors.navy} accessibilityLabel={t('loading')} testID="asking" />
-        ) : (
-          <>
-            <Pane controller={s.web} label={props.title} />
-            {s.pageFailed ? (
-              <View style={styles.over}>
-                <Problem text={t('offlineHelp')} onRetry={() => s._reload()} />
-              </View>
-            ) : (
-              <ProgressLine progress={s.progress} />
-            )}
-          </>
-        )}
-      </View>
+      {s.error !== null ? (
+        <Problem problem={s.error} onRetry={() => void s._open()} />
+      ) : s.web === null ? (
+        <ActivityIndicator style={styles.centre} color={colors.navy} accessibilityLabel={t('loading')} testID="asking" />
+      ) : (
+        <WebFace
+          controller={s.web}
+          label={props.title}
+          progress={s.progress}
+          problem={s.pageFailed ? <Problem problem="offline" onRetry={() => s._reload()} /> : null}
+        />
+      )}
     </SafeAreaView>
   );
 }
@@ -213,9 +197,5 @@ export function PanelPage(props: PanelPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.card },
-  body: { flex: 1 },
-  over: { ...StyleSheet.absoluteFill, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
-  message: { textAlign: 'center', marginTop: sizes.gap, maxWidth: sizes.maxContentWidth },
-  retry: { marginTop: sizes.gap * 1.5 },
 });

@@ -53,6 +53,14 @@ describe('the scan page', () => {
     expect([platform.scanner.shown?.facing, platform.scanner.shown?.torch]).toEqual(['back', false]);
   });
 
+  it('tells a screen reader whether the torch is on', async () => {
+    await open();
+    const torch = () => screen.getByRole('button', { name: 'Torch' }).props.accessibilityState;
+    expect(torch()).toEqual({ disabled: false, checked: false });
+    fireEvent.press(screen.getByLabelText('Torch'));
+    expect(torch()).toEqual({ disabled: false, checked: true });
+  });
+
   it.each([
     ['Done', () => fireEvent.press(screen.getByText('Done'))],
     ['the close button', () => fireEvent.press(screen.getByLabelText('Close'))],

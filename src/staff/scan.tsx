@@ -2,10 +2,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '../main/ui/icon';
+import { BarAction } from '../main/ui/barAction';
+import { ProblemView } from '../main/ui/problemView';
 import { State, settle, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, sizes, spacing } from '../main/ui/theme';
 import { t } from '../main/translations';
 import { usePlatform } from '../platform/PlatformProvider';
 import type { CameraAccess, CameraFacing, Capture, Platform } from '../platform/services';
@@ -104,38 +105,31 @@ export function ScanPage(props: ScanPageProps) {
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="dark" />
       <Appbar.Header style={styles.bar}>
-        <Appbar.Action icon="close" color={colors.onNavy} onPress={() => s._back()} accessibilityLabel={t('close')} />
+        <BarAction icon="close" color={colors.onNavy} label={t('close')} onPress={() => s._back()} />
         <Appbar.Content
           title={
             // The words may take two lines where they are long; the count keeps its place at the
             // end of the first line, never cut off nor left alone on a line of its own.
-            <View style={styles.titleRow} accessible accessibilityRole="header" accessibilityLabel={`${t('scanCards')} · ${s.count}`} testID="scan-title">
+            <View style={styles.titleRow} accessible accessibilityRole="header" accessibilityLabel={t('scanTitle', { count: s.count })} testID="scan-title">
               <Text variant="titleMedium" numberOfLines={2} style={[styles.title, styles.titleWords]}>
                 {t('scanCards')}
               </Text>
               <Text variant="titleMedium" numberOfLines={1} style={[styles.title, styles.titleCount]} testID="scan-count">
-                {` · ${s.count}`}
+                {t('scanCount', { count: s.count })}
               </Text>
             </View>
           }
         />
-        <Appbar.Action
+        <BarAction
           icon={s.torch ? 'flash-on' : 'flash-off'}
           color={colors.onNavy}
           disabled={!granted}
+          checked={s.torch}
+          label={t('torch')}
           onPress={() => s._toggleTorch()}
-          accessibilityLabel={t('torch')}
-          accessibilityState={{ checked: s.torch, disabled: !granted }}
           testID="torch"
         />
-        <Appbar.Action
-          icon="cameraswitch"
-          color={colors.onNavy}
-          disabled={!granted}
-          onPress={() => s._switchCamera()}
-          accessibilityLabel={t('switchCamera')}
-          testID="switch-camera"
-        />
+        <BarAction icon="cameraswitch" color={colors.onNavy} disabled={!granted} label={t('switchCamera')} onPress={() => s._switchCamera()} testID="switch-camera" />
       </Appbar.Header>
       <View style={styles.body}>
         {granted ? (
@@ -143,20 +137,14 @@ export function ScanPage(props: ScanPageProps) {
         ) : s.access === null ? (
           <ActivityIndicator style={styles.centre} color={colors.onNavy} accessibilityLabel={t('loading')} />
         ) : (
-          <View style={styles.centre}>
-            <Icon name={s.access === 'offline' ? 'wifi-off' : 'no-photography'} size={sizes.heroIcon} color={colors.onNavy} />
-            <Text variant="bodyLarge" style={styles.message}>
-              {t(s.access === 'denied' ? 'cameraDenied' : s.access === 'offline' ? 'offlineHelp' : 'cameraMissing')}
-            </Text>
-            {openSettings && s.access !== 'offline' ? (
-              <Button mode="outlined" textColor={colors.onNavy} style={styles.action} onPress={() => settle(openSettings())}>
-                {t('openSettings')}
-              </Button>
-            ) : null}
-            <Button mode="outlined" textColor={colors.onNavy} style={styles.action} onPress={() => void s._ask()}>
-              {t('retry')}
-            </Button>
-          </View>
+          <ProblemView
+            problem={s.access === 'offline' ? 'offline' : 'noCamera'}
+            message={t(s.access === 'denied' ? 'cameraDenied' : s.access === 'offline' ? 'offlineHelp' : 'cameraMissing')}
+            onRetry={() => void s._ask()}
+            more={openSettings && s.access !== 'offline' ? { label: t('openSettings'), onPress: () => settle(openSettings()) } : undefined}
+            tone="dark"
+            quiet
+          />
         )}
         <Button
           mode="contained"
@@ -182,8 +170,6 @@ const styles = StyleSheet.create({
   titleCount: { flexShrink: 0 },
   body: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding },
-  message: { color: colors.onNavy, textAlign: 'center', marginTop: sizes.gap, maxWidth: sizes.maxContentWidth },
-  action: { marginTop: sizes.gap, borderColor: colors.onNavy },
-  done: { position: 'absolute', bottom: sizes.gap * 2, alignSelf: 'center' },
-  doneContent: { height: sizes.buttonHeight, paddingHorizontal: sizes.gap * 2 },
+  done: { position: 'absolute', bottom: spacing.xl, alignSelf: 'center' },
+  doneContent: { height: sizes.buttonHeight, paddingHorizontal: spacing.xl },
 });

@@ -1,7 +1,6 @@
 // Recognising what users paste: a code inside a pay or join link, and a student's private
 // pay link on one of the institute's own origins.
-import { parseUrl } from '../../platform/network/url';
-import { hostOf } from '../../staff/pageHost/webHost';
+import { hostOf, onSite, parseUrl } from '../../platform/network/url';
 
 /** The code inside a pay or join link (group 1). */
 export const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;
@@ -62,8 +61,7 @@ export function _privateLink(text: string, origins: readonly string[]): PrivateL
     const url = parseUrl(candidate);
     const match = idPattern.exec(candidate);
     if (!url || !match) continue;
-    const host = url.hostname.toLowerCase();
-    const origin = origins.find((o) => hostOf(o) === host);
+    const origin = origins.find((o) => hostOf(o) === hostOf(candidate));
     if (origin) return { origin, id: match[1] };
   }
   return null;
@@ -93,7 +91,7 @@ const joinPath = /^\/tuition\/join\/.+$/;
  */
 export function _openedLink(url: string, origins: readonly string[]): OpenedLink | null {
   const parsed = parseUrl(url);
-  if (!parsed || parsed.protocol !== 'https:' || !origins.some((o) => hostOf(o) === parsed.hostname.toLowerCase())) return null;
+  if (!parsed || !origins.some((o) => onSite(parsed, o))) return null;
   if (payPath.test(parsed.pathname)) {
     const link = _privateLink(url, origins);
     return link && { kind: 'pay', url, ...link };

@@ -17,7 +17,7 @@ import { servers } from '../data/servers';
 import { settle, State, useScreenState } from '../ui/state';
 import { storeFailureText } from '../data/store';
 import { StatusBarOver } from '../ui/statusBar';
-import { colors, sizes } from '../ui/theme';
+import { colors, sizes, spacing } from '../ui/theme';
 import { t, type TextKey } from '../translations';
 
 type Props = {
@@ -127,5 +127,5 @@ export function AddScreen(props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
-  cancel: { marginTop: sizes.smallGap },
+  cancel: { marginTop: spacing.xs },
 });

@@ -4,23 +4,23 @@ import { SafeAreaView } from '../../platform/system/safeArea';
 
 import type { Platform } from '../../platform/services';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { parseUrl } from '../../platform/network/url';
+import { hostOf, onSite, parseUrl } from '../../platform/network/url';
 import type { FileChooserRequest, NavigationDecision, WebController } from '../../platform/webView/web';
-import { ProgressLine } from '../../staff/pageHost/progress';
-import { _alert, _confirm, hostOf, onSite, pageBackground, pickFiles, setUpPage } from '../../staff/pageHost/webHost';
+import { WebFace } from '../../staff/pageHost/webFace';
+import { _alert, _confirm, pickFiles, setUpPage } from '../../staff/pageHost/webHost';
 import { BarAction } from '../ui/barAction';
 import { BarTitle } from '../ui/barTitle';
 import { useDialogs, type Dialogs } from '../ui/dialogs';
 import { Icon, type Glyph } from '../ui/icon';
 import { OverflowMenu } from '../ui/overflowMenu';
 import { PlainBar } from '../ui/plainBar';
-import { PlainButton } from '../ui/plainButton';
 import { PlainText } from '../ui/plainText';
+import { ProblemView } from '../ui/problemView';
 import { Student } from '../data/records';
 import { settle, State, useScreenState } from '../ui/state';
 import { storeFailureText } from '../data/store';
 import { StatusBarOver } from '../ui/statusBar';
-import { colors, sizes } from '../ui/theme';
+import { colors, iconSizes, sizes, spacing, webViewColors } from '../ui/theme';
 import { t } from '../translations';
 
 type Props = {
@@ -58,7 +58,7 @@ export class _ClassScreenState extends State<StateProps> {
   override initState() {
     const { platform, student } = this.props;
     this.web = setUpPage(platform.web.create(), {
-      background: pageBackground,
+      background: webViewColors.page,
       callbacks: {
         onNavigationRequest: (url) => this._route(url),
         onPageStarted: (url) => this._started(url),
@@ -126,7 +126,7 @@ export class _ClassScreenState extends State<StateProps> {
       this.error = null;
       this.gone = false;
       const parsed = parseUrl(url);
-      if (parsed && parsed.hostname.toLowerCase() === hostOf(student.server)) {
+      if (parsed && hostOf(url) === hostOf(student.server)) {
         this.tab = parsed.pathname.endsWith(student.id) ? 1 : 0;
       }
     });
@@ -174,17 +174,11 @@ export class _ClassScreenState extends State<StateProps> {
     return true;
   }
 
-  _problem(icon: Glyph, title: string, help: string, testID: string) {
-    return (
-      <View style={styles.problem} testID={testID}>
-        <Icon name={icon} size={56} color={colors.grey} />
-        <PlainText variant="titleLarge" style={styles.problemTitle}>
-          {title}
-        </PlainText>
-        {help ? <PlainText style={styles.problemHelp}>{help}</PlainText> : null}
-        <PlainButton label={t('retry')} style={styles.retry} onPress={() => this._retry()} />
-      </View>
-    );
+  /** The problem view over the page: the gone view over the offline one, when both hold. */
+  _problem() {
+    if (this.gone) return <ProblemView problem="gone" onRetry={() => this._retry()} testID="gone" />;
+    if (this.error !== null) return <ProblemView problem="offline" onRetry={() => this._retry()} testID="offline" />;
+    return null;
   }
 }
 
@@ -193,8 +187,6 @@ export function ClassScreen(props: Props) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _ClassScreenState(), { ...props, platform, dialogs });
-  const { Pane } = platform.web;
-  const showPage = s.error === null && !s.gone;
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
@@ -210,17 +202,12 @@ export function ClassScreen(props: Props) {
           ]}
         />
       </PlainBar>
-      <View style={styles.body}>
-        <View
-          style={[styles.layer, !showPage && styles.hidden]}
-          aria-hidden={!showPage}
-        >
-          <Pane controller={s.web} label={`${t(s.tab === 0 ? 'lessons' : 'fees')} · ${props.student.name}`} />
-        </View>
-        {s.error !== null ? <View style={styles.layer}>{s._problem('wifi-off', t('offline'), t('offlineHelp'), 'offline')}</View> : null}
-        {s.gone ? <View style={styles.layer}>{s._problem('person-off', t('gone'), '', 'gone')}</View> : null}
-        {showPage ? <ProgressLine progress={s.progress} /> : null}
-      </View>
+      <WebFace
+        controller={s.web}
+        label={t('pageOf', { page: t(s.tab === 0 ? 'lessons' : 'fees'), name: props.student.name })}
+        progress={s.progress}
+        problem={s._problem()}
+      />
       <View style={styles.bottom} accessibilityRole="tablist">
         {tabs.map(([icon, key], index) => {
           const selected = s.tab === index;
@@ -234,7 +221,7 @@ export function ClassScreen(props: Props) {
               aria-selected={selected}
             >
               <View style={[styles.tabIcon, selected && styles.tabIconSelected]}>
-                <Icon name={icon} size={24} color={selected ? colors.navy : colors.grey} />
+                <Icon name={icon} size={iconSizes.standard} color={selected ? colors.navy : colors.grey} />
               </View>
               <PlainText variant="labelMedium" style={selected ? styles.tabLabelSelected : styles.tabLabel}>
                 {t(key)}
@@ -255,19 +242,11 @@ export function ClassScreen(props: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  body: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill },
-  // Hidden, not removed: the page keeps its state behind a problem view.
-  hidden: { opacity: 0, pointerEvents: 'none' },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding, backgroundColor: colors.page },
-  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
-  retry: { marginTop: sizes.gap * 1.5 },
-  bottom: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: sizes.smallGap, paddingBottom: sizes.smallGap + 4 },
+  bottom: { flexDirection: 'row', backgroundColor: colors.card, paddingTop: spacing.xs, paddingBottom: spacing.sm },
   tab: { flex: 1, alignItems: 'center' },
-  tabIcon: { paddingHorizontal: 20, paddingVertical: 4, borderRadius: 16 },
+  tabIcon: { paddingHorizontal: sizes.tabIndicatorInset, paddingVertical: spacing.xxs, borderRadius: sizes.tabIndicatorRadius },
   tabIconSelected: { backgroundColor: colors.selected },
-  tabLabel: { color: colors.grey, marginTop: 4 },
-  tabLabelSelected: { color: colors.navy, fontWeight: 'bold', marginTop: 4 },
+  tabLabel: { color: colors.grey, marginTop: spacing.xxs },
+  tabLabelSelected: { color: colors.navy, fontWeight: 'bold', marginTop: spacing.xxs },
   fullscreen: { flex: 1, backgroundColor: colors.black },
 });

@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Platform } from '../../platform/services';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { parseUrl } from '../../platform/network/url';
+import { hostOf, parseUrl } from '../../platform/network/url';
 import type { NavigationDecision, WebController } from '../../platform/webView/web';
-import { _android, _route, hostOf, pageBackground, setUpPage } from '../../staff/pageHost/webHost';
+import { WebFace } from '../../staff/pageHost/webFace';
+import { _android, _route, setUpPage } from '../../staff/pageHost/webHost';
+import { BarAction } from '../ui/barAction';
 import { BusyButton } from '../ui/busyButton';
 import { _box, ErrorText, FormScroll } from '../ui/form';
 import { Icon } from '../ui/icon';
 import { useBusyFace } from '../ui/leaving';
+import { ProblemView } from '../ui/problemView';
 import { _cleanCode, idPattern } from '../data/links';
 import { fromLink, type FindResult } from '../data/lookup';
 import type { Student } from '../data/records';
@@ -20,7 +23,7 @@ import { servers } from '../data/servers';
 import { settle, State, useScreenState } from '../ui/state';
 import { storeFailureText } from '../data/store';
 import { StatusBarOver } from '../ui/statusBar';
-import { colors, sizes } from '../ui/theme';
+import { colors, iconSizes, sizes, spacing, webViewColors } from '../ui/theme';
 import { t, type TextKey } from '../translations';
 
 type Props = {
@@ -46,8 +49,11 @@ export function agentOf(text: string): string | null {
 }
 
 
-/** Why a joined student was not opened, told at the foot of the page with a retry. */
-export type Notice = { texts: TextKey[]; origin: string; id: string };
+/**
+ * Why a joined student was not opened, told at the foot of the page with a retry: `why`, after
+ * "You have joined, but ..." when the student could not be looked up.
+ */
+export type Notice = { why: TextKey; joined: boolean; origin: string; id: string };
 
 const notOpened: Record<Exclude<FindResult, 'found'>, TextKey> = {
   busy: 'busy',
@@ -107,7 +113,7 @@ export class _JoinPageState extends State<StateProps> {
     const { platform } = this.props;
     this.address = address;
     const web = setUpPage(platform.web.create(), {
-      background: pageBackground,
+      background: webViewColors.page,
       callbacks: {
         onNavigationRequest: (url) => this._navigate(origin, url),
         // A failed page shows the app's own problem view, never the web view's English one.
@@ -139,19 +145,21 @@ export class _JoinPageState extends State<StateProps> {
     this.setState(() => (this.notice = null));
     const { result, student, serverFailed: failed } = await fromLink(this.props.platform.http, origin, id);
     if (!this.mounted) return;
-    let texts: TextKey[];
+    let why: TextKey;
+    let joined = false;
     if (result === 'found' && student) {
       try {
         // The hub stores the student and replaces this page with the student's class screen.
         await this.props.onAdded(student);
         return;
       } catch (error) {
-        texts = [storeFailureText(error)];
+        why = storeFailureText(error);
       }
     } else {
-      texts = ['joinedNotOpened', failed ? 'serverDown' : notOpened[result as Exclude<FindResult, 'found'>]];
+      joined = true;
+      why = failed ? 'serverDown' : notOpened[result as Exclude<FindResult, 'found'>];
     }
-    this.setState(() => (this.notice = { texts, origin, id }));
+    this.setState(() => (this.notice = { why, joined, origin, id }));
   }
 
   /** The problem view's Try again: back to the form the user filled in, if the view has it. */
@@ -179,11 +187,11 @@ function _form(s: _JoinPageState, onBack: () => Promise<void>) {
     <SafeAreaView key="form" style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />
       <Appbar.Header style={styles.lightBar}>
-        <Appbar.Action icon="arrow-back" onPress={() => settle(onBack())} accessibilityLabel={t('back')} testID="back" />
+        <BarAction icon="arrow-back" label={t('back')} onPress={() => settle(onBack())} testID="back" />
       </Appbar.Header>
       <FormScroll contentStyle={styles.column}>
         <View style={styles.hero}>
-          <Icon name="how-to-reg" size={sizes.heroIcon} color={colors.navy} />
+          <Icon name="how-to-reg" size={iconSizes.hero} color={colors.navy} />
         </View>
         <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
           {t('join')}
@@ -205,38 +213,16 @@ function _form(s: _JoinPageState, onBack: () => Promise<void>) {
   );
 }
 
-function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onBack: () => Promise<void>) {
-  const { Pane } = platform.web;
+function _webFace(s: _JoinPageState, web: WebController, onBack: () => Promise<void>) {
   // A face of its own: the bar's close icon is not the back arrow turning into it.
   return (
     <SafeAreaView key="web" style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="dark" />
       <Appbar.Header style={styles.navyBar}>
-        <Appbar.Action
-          icon="close"
-          color={colors.onNavy}
-          onPress={() => settle(onBack())}
-          accessibilityLabel={t('close')}
-          testID="close"
-        />
+        <BarAction icon="close" color={colors.onNavy} label={t('close')} onPress={() => settle(onBack())} testID="close" />
         <Appbar.Content title={t('join')} color={colors.onNavy} />
       </Appbar.Header>
-      <View style={styles.body}>
-        <View style={[styles.layer, s.failed && styles.hidden]} aria-hidden={s.failed}>
-          <Pane controller={web} label={t('join')} />
-        </View>
-        {s.failed ? (
-          <View style={[styles.layer, styles.problem]} testID="offline">
-            <Icon name="wifi-off" size={56} color={colors.grey} />
-            <Text variant="titleLarge" style={styles.problemTitle}>
-              {t('offline')}
-            </Text>
-            <Text style={styles.problemHelp}>{t('offlineHelp')}</Text>
-            <Button mode="contained" style={styles.retry} onPress={() => s._reload()}>
-              {t('retry')}
-            </Button>
-          </View>
-        ) : null}
+      <WebFace controller={web} label={t('join')} problem={s.failed ? <ProblemView problem="offline" onRetry={() => s._reload()} testID="offline" /> : null}>
         <Snackbar
           visible={s.notice !== null}
           onDismiss={() => s._dismiss()}
@@ -246,9 +232,9 @@ function _webFace(s: _JoinPageState, web: WebController, platform: Platform, onB
           iconAccessibilityLabel={t('close')}
           testID="notice"
         >
-          {s.notice ? s.notice.texts.map((key) => t(key)).join(' ') : ''}
+          {s.notice === null ? '' : s.notice.joined ? t('joinedNotOpenedWhy', { why: t(s.notice.why) }) : t(s.notice.why)}
         </Snackbar>
-      </View>
+      </WebFace>
     </SafeAreaView>
   );
 }
@@ -261,7 +247,7 @@ export function JoinPage(props: Props) {
   useEffect(() => {
     if (s.props.link) void s._find();
   }, [s]);
-  return s.web ? _webFace(s, s.web, platform, props.onBack) : _form(s, props.onBack);
+  return s.web ? _webFace(s, s.web, props.onBack) : _form(s, props.onBack);
 }
 
 const styles = StyleSheet.create({
@@ -269,15 +255,7 @@ const styles = StyleSheet.create({
   lightBar: { backgroundColor: colors.page },
   navyBar: { backgroundColor: colors.navy },
   column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
-  hero: { alignItems: 'center', marginTop: sizes.smallGap },
-  title: { color: colors.navy, fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  help: { color: colors.greyText, textAlign: 'center', marginTop: sizes.smallGap },
-  body: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill },
-  // Hidden, not removed: the web view keeps the filled-in form behind the problem view.
-  hidden: { opacity: 0, pointerEvents: 'none' },
-  problem: { alignItems: 'center', justifyContent: 'center', padding: sizes.pagePadding, backgroundColor: colors.page },
-  problemTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: sizes.gap },
-  problemHelp: { textAlign: 'center', marginTop: sizes.smallGap, color: colors.greyText },
-  retry: { marginTop: sizes.gap * 1.5 },
+  hero: { alignItems: 'center', marginTop: spacing.xs },
+  title: { color: colors.navy, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.md },
+  help: { color: colors.greyText, textAlign: 'center', marginTop: spacing.xs },
 });

@@ -9,7 +9,7 @@ import type { Student } from '../data/records';
 import type { ListPlace } from './listPlace';
 import { settle } from '../ui/state';
 import { StatusBarOver } from '../ui/statusBar';
-import { colors, sizes } from '../ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../ui/theme';
 import { t } from '../translations';
 
 type Props = {
@@ -74,16 +74,16 @@ export function StudentList({ students, onOpen, onAdd, onJoin, onStaff, place }:
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => settle(onOpen(item))}
               accessibilityRole="button"
-              accessibilityLabel={`${item.name}, ${item.teacher}`}
+              accessibilityLabel={t('studentCard', { name: item.name, teacher: item.teacher })}
             >
-              <Icon name="school" size={32} color={colors.navy} />
+              <Icon name="school" size={iconSizes.large} color={colors.navy} />
               <View style={styles.words}>
                 <Text variant="titleMedium" style={styles.name}>
                   {item.name}
                 </Text>
                 <Text variant="bodyMedium">{item.teacher}</Text>
               </View>
-              <Icon name="chevron-right" size={24} color={colors.grey} />
+              <Icon name="chevron-right" size={iconSizes.standard} color={colors.grey} />
             </Pressable>
           </Card>
         )}
@@ -94,18 +94,18 @@ export function StudentList({ students, onOpen, onAdd, onJoin, onStaff, place }:
 }
 
 /** The space above the first card, and below each. */
-const listTop = sizes.gap;
-const cardGap = sizes.smallGap + 4;
+const listTop = spacing.md;
+const cardGap = spacing.sm;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.navy },
   // One column on a wide screen, as on the other faces.
-  list: { padding: sizes.gap, paddingTop: listTop, paddingBottom: 96, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
+  list: { padding: spacing.md, paddingTop: listTop, paddingBottom: sizes.fabClearance, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
   card: { backgroundColor: colors.card, marginBottom: cardGap },
-  row: { flexDirection: 'row', alignItems: 'center', padding: sizes.gap },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   pressed: { opacity: 0.8 },
-  words: { flex: 1, marginHorizontal: sizes.gap - 4 },
+  words: { flex: 1, marginHorizontal: spacing.sm },
   name: { fontWeight: 'bold' },
-  fab: { position: 'absolute', right: sizes.gap, bottom: sizes.gap },
+  fab: { position: 'absolute', right: spacing.md, bottom: spacing.md },
 });

@@ -8,7 +8,7 @@ import { LangSelector } from '../ui/langSelector';
 import { PlainText } from '../ui/plainText';
 import { settle } from '../ui/state';
 import { StatusBarOver } from '../ui/statusBar';
-import { colors, sizes } from '../ui/theme';
+import { colors, iconSizes, sizes, spacing } from '../ui/theme';
 import { t } from '../translations';
 
 type Props = {
@@ -28,7 +28,7 @@ function _choice(icon: Glyph, title: string, help: string, action: () => Promise
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.circle}>
-        <Icon name={icon} size={24} color={colors.onNavy} />
+        <Icon name={icon} size={iconSizes.standard} color={colors.onNavy} />
       </View>
       <View style={styles.words}>
         <PlainText variant="titleMedium" style={styles.choiceTitle}>
@@ -36,7 +36,7 @@ function _choice(icon: Glyph, title: string, help: string, action: () => Promise
         </PlainText>
         <PlainText variant="bodyMedium">{help}</PlainText>
       </View>
-      <Icon name="chevron-right" size={24} color={colors.grey} />
+      <Icon name="chevron-right" size={iconSizes.standard} color={colors.grey} />
     </Pressable>
   );
 }
@@ -62,25 +62,25 @@ export function Welcome({ onLang, onStudent, onJoin, onStaff }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   column: { padding: sizes.pagePadding, width: '100%', maxWidth: sizes.maxContentWidth, alignSelf: 'center' },
-  choices: { marginTop: sizes.gap * 1.5 },
+  choices: { marginTop: spacing.lg },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
     borderRadius: sizes.cardRadius,
-    padding: sizes.gap,
-    marginBottom: sizes.smallGap + 4,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
     elevation: 1,
   },
   pressed: { opacity: 0.8 },
   circle: {
     width: sizes.choiceIcon,
     height: sizes.choiceIcon,
-    borderRadius: sizes.choiceIcon / 2,
+    borderRadius: sizes.choiceRadius,
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  words: { flex: 1, marginHorizontal: sizes.gap - 4 },
+  words: { flex: 1, marginHorizontal: spacing.sm },
   choiceTitle: { fontWeight: 'bold', color: colors.navy },
 });

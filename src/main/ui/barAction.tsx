@@ -7,15 +7,24 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type Glyph } from './icon';
 import { useOverlays } from './overlays';
-import { colors, dimmed, touch } from './theme';
+import { colors, dimmed, iconSizes, sizes, touch } from './theme';
 
-type Props = { icon: Glyph; label: string; onPress: () => void; color?: string; testID?: string; disabled?: boolean };
+type Props = {
+  icon: Glyph;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+  disabled?: boolean;
+  /** For a switch (the torch): whether it is on, as a screen reader says. */
+  checked?: boolean;
+};
 
 /** As long as Paper waits before it shows a tooltip, and shows it after the finger or pointer left. */
 const tipDelayMs = 500;
 const tipStaysMs = 1500;
 
-export function BarAction({ icon, label, onPress, color = colors.action, testID, disabled = false }: Props) {
+export function BarAction({ icon, label, onPress, color = colors.action, testID, disabled = false, checked }: Props) {
   const overlays = useOverlays();
   const [owner] = useState(() => ({}));
   const box = useRef<View>(null);
@@ -40,7 +49,7 @@ export function BarAction({ icon, label, onPress, color = colors.action, testID,
         <Pressable
           onPress={onPress}
           disabled={disabled}
-          accessibilityState={{ disabled }}
+          accessibilityState={{ disabled, checked }}
           onLongPress={show}
           delayLongPress={tipDelayMs}
           onPressOut={hide}
@@ -49,11 +58,11 @@ export function BarAction({ icon, label, onPress, color = colors.action, testID,
           accessibilityRole="button"
           accessibilityLabel={label}
           testID={testID}
-          hitSlop={Platform.OS === 'android' ? 10 : 6}
+          hitSlop={sizes.barActionSlop}
           android_ripple={{ color: touch(color), borderless: true }}
           style={({ pressed }) => [styles.touchable, pressed && Platform.OS !== 'android' && { backgroundColor: touch(color) }]}
         >
-          <Icon name={icon} size={24} color={disabled ? dimmed(color) : color} />
+          <Icon name={icon} size={iconSizes.standard} color={disabled ? dimmed(color) : color} />
         </Pressable>
       </View>
     </View>
@@ -61,6 +70,6 @@ export function BarAction({ icon, label, onPress, color = colors.action, testID,
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, borderRadius: 20, margin: 6, overflow: 'hidden' },
+  button: { width: sizes.barAction, height: sizes.barAction, borderRadius: sizes.barActionRadius, margin: sizes.barActionMargin, overflow: 'hidden' },
   touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

@@ -2,17 +2,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './icon';
 import { PlainText } from './plainText';
-import { colors, sizes } from './theme';
+import { colors, iconSizes, sizes, spacing } from './theme';
+import { t } from '../translations';
 
 /** The app's mark, its name and one grey line beneath: the head of the welcome and add faces. */
 export function Brand({ line }: { line: string }) {
   return (
     <View>
       <View style={styles.badge}>
-        <Icon name="school" size={sizes.badgeIcon} color={colors.onNavy} />
+        <Icon name="school" size={iconSizes.badge} color={colors.onNavy} />
       </View>
       <PlainText style={styles.title} accessibilityRole="header">
-        Tovali Class
+        {t('appName')}
       </PlainText>
       <PlainText variant="bodyLarge" style={styles.line}>
         {line}
@@ -29,8 +30,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: sizes.gap,
+    marginTop: spacing.md,
   },
-  title: { fontSize: sizes.titleSize, lineHeight: sizes.titleSize * 1.25, fontWeight: '900', color: colors.navy, marginTop: sizes.gap },
-  line: { color: colors.greyText, marginTop: sizes.smallGap / 2 },
+  title: { fontSize: sizes.titleSize, lineHeight: sizes.titleLineHeight, fontWeight: '900', color: colors.navy, marginTop: spacing.md },
+  line: { color: colors.greyText, marginTop: spacing.xxs },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { FormButton } from './form';
-import { colors, sizes } from './theme';
+import { colors, sizes, spacing } from './theme';
 import { t } from '../translations';
 
 type Props = { label: string; busy: boolean; onPress: () => void; testID?: string };
@@ -30,6 +30,6 @@ export function BusyButton({ label, busy, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: sizes.gap * 1.5 },
+  button: { marginTop: spacing.lg },
   content: { height: sizes.buttonHeight },
 });

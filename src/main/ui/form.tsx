@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode }
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { colors, sizes } from './theme';
+import { colors, spacing } from './theme';
 
 /** Where something sits in a form's scrolled content. */
 export type Span = { y: number; height: number };
@@ -12,7 +12,7 @@ export type Span = { y: number; height: number };
  * keyboard, moving as little as it can; the field alone when both do not fit; null when both
  * are in view already.
  */
-export function _reveal(field: Span, button: Span | undefined, offset: number, height: number, gap = sizes.gap): number | null {
+export function _reveal(field: Span, button: Span | undefined, offset: number, height: number, gap = spacing.md): number | null {
   const top = Math.max(0, field.y - gap);
   const bottom = Math.max(field.y + field.height, button ? button.y + button.height : 0) + gap;
   const target = bottom - top > height ? top : Math.min(Math.max(offset, bottom - height), top);
@@ -147,7 +147,7 @@ export function ErrorText({ text }: { text: string | null }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  input: { backgroundColor: colors.card, marginTop: sizes.gap },
-  help: { paddingHorizontal: 4 },
-  error: { color: colors.errorText, fontWeight: 'bold', marginTop: sizes.gap },
+  input: { backgroundColor: colors.card, marginTop: spacing.md },
+  help: { paddingHorizontal: spacing.xxs },
+  error: { color: colors.errorText, fontWeight: 'bold', marginTop: spacing.md },
 });

@@ -50,13 +50,13 @@ const styles = StyleSheet.create({
   group: {
     flexDirection: 'row',
     width: sizes.langSelector,
-    borderWidth: 1,
+    borderWidth: sizes.outlineWidth,
     borderColor: colors.outline,
-    borderRadius: sizes.segmentHeight / 2,
+    borderRadius: sizes.segmentRadius,
     overflow: 'hidden',
   },
   segment: { flex: 1, minHeight: sizes.segmentHeight, alignItems: 'center', justifyContent: 'center' },
-  divided: { borderLeftWidth: 1, borderLeftColor: colors.outline },
+  divided: { borderLeftWidth: sizes.outlineWidth, borderLeftColor: colors.outline },
   checked: { backgroundColor: colors.selected },
   label: { color: colors.navy },
 });

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../../platform/system/safeArea';
 
+import { sizes, spacing } from './theme';
+
 export function PlainBar({ color, children }: { color: string; children: ReactNode }) {
   const { top, left, right } = useSafeAreaInsets();
   return (
@@ -15,5 +17,5 @@ export function PlainBar({ color, children }: { color: string; children: ReactNo
 }
 
 const styles = StyleSheet.create({
-  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: sizes.barHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
 });

@@ -22,34 +22,98 @@ export const colors = {
   text: scheme.onSurface,
   /** Title bar actions, as Paper draws them. */
   action: scheme.onSurfaceVariant,
+  /** An outlined button's border on the page, as Paper draws it. */
+  buttonOutline: scheme.outline,
 };
 
 /** The gap Paper leaves before a bar's title, after the bar's own padding (16 dp from the edge in all). */
 export const barInset = 12;
 
+/** The spacing scale (as Ignite's spacing.ts): every gap, margin and padding is one of these, or a size below. */
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 24,
+  xl: 32,
+  xxl: 48,
+  xxxl: 64,
+} as const;
+
+/** The glyphs' sizes, by where they stand. */
+export const iconSizes = {
+  /** In a compact row (today's classes). */
+  small: 20,
+  /** Material's own: a title bar's actions, the tabs, a card's chevron, a choice's round mark. */
+  standard: 24,
+  /** At the start of a door card. */
+  medium: 28,
+  /** At the start of a student card. */
+  large: 32,
+  /** In the brand's badge. */
+  badge: 36,
+  /** On a work tile. */
+  tile: 36,
+  /** At the head of a face, or over a problem it tells. */
+  hero: 56,
+} as const;
+
 export const sizes = {
-  gap: 16,
-  smallGap: 8,
   badge: 64,
   badgeRadius: 18,
-  badgeIcon: 36,
   choiceIcon: 44,
+  /** Round: half the choice's mark. */
+  choiceRadius: 22,
   cardRadius: 16,
   titleSize: 32,
+  titleLineHeight: 40,
   progressHeight: 3,
   pagePadding: 20,
   maxContentWidth: 560,
   langSelector: 180,
   segmentHeight: 40,
+  /** Round ends: half the segments' height. */
+  segmentRadius: 20,
+  /** An outlined control's border. */
+  outlineWidth: 1,
   buttonHeight: 48,
   spinner: 18,
-  heroIcon: 56,
-  tileIcon: 36,
   /** The least font size of a tile's label: a word wider than its tile draws it smaller, down to this. */
   tileLabelFloor: 9,
   /** The least height of a figure card on the staff home; a long value makes it taller. */
   figureHeight: 72,
+  /** Room below a list's last card for the floating button over it. */
+  fabClearance: 96,
+  // Material's measures, as Paper draws them, for the controls drawn without Paper.
+  /** A small title bar's height, under the status bar. */
+  barHeight: 64,
+  /** A title bar action's round button, and the margin around it. */
+  barAction: 40,
+  barActionRadius: 20,
+  barActionMargin: 6,
+  /** How far past its button a bar action takes a touch: Paper's, larger on the phone. */
+  barActionSlop: Platform.select({ android: 10, default: 6 }),
+  /** A button's least width, its round ends, and its label's margin above and below. */
+  buttonMinWidth: 64,
+  buttonRadius: 20,
+  buttonLabelInset: 10,
+  /** The bottom bar's indicator around a tab's glyph: 64 × 32 round-ended. */
+  tabIndicatorInset: 20,
+  tabIndicatorRadius: 16,
+  /** A tooltip's height and corners. */
+  tipHeight: 32,
+  tipRadius: 4,
 };
+
+/** A colour of `colors` (#RRGGBB) as the web view takes one: a number 0xAARRGGBB, opaque. */
+function argb(hex: string): number {
+  return (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
+}
+
+/** Behind a web view's page while it draws: the app's page background, and the door's navy. */
+export const webViewColors = { page: argb(colors.page), door: argb(colors.navy) };
 
 // In a browser, name the Sinhala and Tamil faces, and before system-ui: a system font that lacks
 // a letter may still be taken for it (as boxes or blanks), or hold only some Tamil letters.

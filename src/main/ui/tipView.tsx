@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Tip } from './overlays';
 import { PlainText } from './plainText';
-import { colors } from './theme';
+import { colors, sizes, spacing } from './theme';
 
 export function TipView({ tip }: { tip: Tip }) {
   const window = useWindowDimensions();
@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    height: 32,
-    maxHeight: 32,
-    borderRadius: 4,
+    paddingHorizontal: spacing.md,
+    height: sizes.tipHeight,
+    maxHeight: sizes.tipHeight,
+    borderRadius: sizes.tipRadius,
     backgroundColor: colors.text,
   },
   unseen: { opacity: 0 },

@@ -224,6 +224,7 @@ function faceOf(variant: Variant, style: StyleProp<TextStyle>): Face {
 const styles = StyleSheet.create({
   caption: { alignSelf: 'stretch' },
   clip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  // Wider than any caption, so that no word wraps while it is measured.
+  // Wider than any caption, so that no word wraps while it is measured; never seen, so no size of the theme's.
+  // eslint-disable-next-line tovali/theme-sizes -- a measuring box, not a look
   wide: { position: 'absolute', width: 10_000, alignItems: 'flex-start' },
 });

@@ -4,6 +4,7 @@
 // camera, so that no first face waits for them.
 import { fetchedApart } from '../network/fetchedApart';
 import type { Scanner, ScannerPreviewProps } from '../services';
+import { whenIdle } from '../system/idle';
 
 const scannerCode = fetchedApart('the scanner', () => import('./scanner.web').then((module) => module.scanner));
 
@@ -12,10 +13,6 @@ function Preview(props: ScannerPreviewProps) {
   const loaded = scannerCode.loaded();
   return loaded ? <loaded.Preview {...props} /> : null;
 }
-
-type Idle = (callback: () => void) => unknown;
-
-const whenIdle: Idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((callback) => setTimeout(callback, 50));
 
 export const scanner: Scanner = {
   prepare: () =>

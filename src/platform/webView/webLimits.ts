@@ -9,3 +9,9 @@ export const pageLoadLimitMs = 30_000;
 
 /** How long a script the app runs in a page may take before it counts as failed (the page never answered). */
 export const scriptRunLimitMs = 10_000;
+
+/**
+ * In the preview, how long the server may take to say whether a load that showed nothing in
+ * time was a download (which the browser saves without a page); without an answer it was not.
+ */
+export const downloadAskLimitMs = 5_000;

@@ -8,7 +8,7 @@ import { pageScript } from './pageBridge';
 import { PhonePage, type NativeView } from './phonePage';
 import type { Launcher } from '../services';
 import { launcher as systemLauncher } from '../system/system.native';
-import { parseUrl } from '../network/url';
+import { hostOf, parseUrl } from '../network/url';
 import type { WebController, WebViews } from './web';
 import { BaseWebController, cssColor } from './webController';
 
@@ -39,8 +39,7 @@ function CapturingWebView({ onNative, ref, ...props }: CaptureProps) {
 const nativeComponent = CapturingWebView as unknown as typeof RNCWebView;
 
 function cameraHost(origin: string | null): string | undefined {
-  const url = origin ? parseUrl(origin) : null;
-  return url && url.protocol === 'https:' ? url.hostname.toLowerCase() : undefined;
+  return origin && parseUrl(origin)?.protocol === 'https:' ? hostOf(origin) : undefined;
 }
 
 function NativePane({ controller, label, launcher }: { controller: WebController; label?: string; launcher: Launcher }) {

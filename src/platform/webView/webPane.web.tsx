@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebController, WebViews } from './web';
 import { parseUrl } from '../network/url';
 import { BaseWebController, cssColor, LoadWatch } from './webController';
+import { downloadAskLimitMs } from './webLimits';
 
 // The web view in the browser preview: an iframe.
 //
@@ -122,7 +123,7 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       const url = expected.current;
       if (!url || !sameOrigin(url)) return stalled();
       const probe = new AbortController();
-      const giveUp = setTimeout(() => probe.abort(), 5000);
+      const giveUp = setTimeout(() => probe.abort(), downloadAskLimitMs);
       fetch(url, { method: 'HEAD', credentials: 'include', cache: 'no-store', signal: probe.signal })
         .then((reply) => /attachment/i.test(reply.headers.get('content-disposition') ?? ''))
         .catch(() => false)

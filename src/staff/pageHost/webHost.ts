@@ -2,14 +2,11 @@
 // navigation rule, the page's dialogs and the file chooser.
 import type { Dialogs } from '../../main/ui/dialogs';
 import type { FilePicker, Launcher } from '../../platform/services';
-import { parseUrl } from '../../platform/network/url';
+import { onSite, parseUrl } from '../../platform/network/url';
 import type { NavigationDecision, WebCallbacks, WebController } from '../../platform/webView/web';
 
 export const userAgent =
   'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 TovaliClassApp/1.0';
-
-export const pageBackground = 0xfff1f5f9;
-export const doorBackground = 0xff0c2340;
 
 /** What a page's web view is given, in the order it is set up. */
 export type PageSetup = {
@@ -33,16 +30,6 @@ export function setUpPage(web: WebController, setup: PageSetup): WebController {
   if (setup.landing === undefined) web.loadRequest(setup.first);
   else web.loadOnce(setup.first, setup.landing);
   return web;
-}
-
-/** The host of an origin or address, in lower case; empty when it does not parse. */
-export function hostOf(address: string): string {
-  return parseUrl(address)?.hostname.toLowerCase() ?? '';
-}
-
-/** On the site: https on the origin's host, whatever the port; hosts compare in any case. */
-export function onSite(url: URL | null, origin: string): boolean {
-  return url !== null && url.protocol === 'https:' && url.hostname.toLowerCase() === hostOf(origin);
 }
 
 const staffHandOff = /\/download\/|\.ics$|\/live\/\d+$/;

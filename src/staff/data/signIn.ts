@@ -1,7 +1,7 @@
 // Signing staff in over the server origins, and the outcome as data.
-import { asObject, optionalText, sendableToken, type StaffSession } from '../main/data/records';
-import { bodyText, jsonBody, jsonHeaders, Tally, walkOrigins } from '../main/data/reply';
-import type { Http, HttpResponse } from '../platform/services';
+import { asObject, optionalText, sendableToken, type StaffSession } from '../../main/data/records';
+import { bodyText, jsonBody, jsonHeaders, Tally, walkOrigins } from '../../main/data/reply';
+import type { Http, HttpResponse } from '../../platform/services';
 
 export type LoginResult = 'ok' | 'needsCode' | 'wrong' | 'busy' | 'offline';
 

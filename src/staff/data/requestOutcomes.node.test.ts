@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { json, serversForFile } from '../../test/https';
-import { findInstitute } from '../main/data/institute';
-import { findStudent, fromLink, type Found } from '../main/data/lookup';
-import type { Http } from '../platform/services';
+import { json, serversForFile } from '../../../test/https';
+import { findInstitute } from '../../main/data/institute';
+import { findStudent, fromLink, type Found } from '../../main/data/lookup';
+import type { Http } from '../../platform/services';
 import { staffLogin } from './signIn';
 import { askHome, signOutRequest, webLoginTicket } from './staffRequests';
 

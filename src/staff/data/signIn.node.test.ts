@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { headersOf, json, serversForFile, type TestServer } from '../../test/https';
+import { headersOf, json, serversForFile, type TestServer } from '../../../test/https';
 import { staffLogin, type SignedIn } from './signIn';
 
 const servers = serversForFile();

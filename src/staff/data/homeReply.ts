@@ -1,8 +1,8 @@
 // Reading the staff home's reply. Every member is optional and the server composes it, so a
 // member of another shape than expected is shown as far as it can be, as text, and no further.
-import type { Glyph } from '../main/ui/icon';
-import { isObject } from '../main/data/records';
-import { parseUrl } from '../platform/network/url';
+import type { Glyph } from '../../main/ui/icon';
+import { isObject } from '../../main/data/records';
+import { parseUrl } from '../../platform/network/url';
 
 export type Json = Record<string, unknown>;
 

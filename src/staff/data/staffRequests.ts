@@ -1,11 +1,10 @@
 // The staff API's requests made with a sign-in: the home, the web-login ticket and the
 // sign-out, each judged by the one rule of what a request came to.
-import { asObject, StaffSession } from '../main/data/records';
-import { ask, bodyText, jsonBody, signOutTimeoutMs, type Outcome } from '../main/data/reply';
-import { parseUrl } from '../platform/network/url';
-import type { Http, HttpResponse } from '../platform/services';
+import { asObject, StaffSession } from '../../main/data/records';
+import { ask, bodyText, jsonBody, signOutTimeoutMs, type Outcome } from '../../main/data/reply';
+import { onSite, parseUrl } from '../../platform/network/url';
+import type { Http, HttpResponse } from '../../platform/services';
 import type { Json } from './homeReply';
-import { onSite } from './pageHost/webHost';
 
 /**
  * What the home request came to: the home; `signedOut` when the server no longer knows the
