@@ -8,7 +8,7 @@ import { AppState, DeviceEventEmitter } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
-import { getRandomValues } from 'expo-crypto';
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 
 import { fakePlatform, reply } from './fakes';
 import { hostilePrelude, hostileRows } from './hostilePage';
@@ -695,7 +695,7 @@ describe('scripts run in the page on the phone', () => {
   });
 
   it('takes the nonce and every run id from the cryptographic source, one for each', async () => {
-    const fill = jest.mocked(getRandomValues);
+    const fill = jest.mocked((ExpoCrypto as { getRandomValues: (array: Uint8Array) => void }).getRandomValues);
     const calls = fill.mock.calls.length;
     const { controller } = await door();
     const page = phonePage({ scan: () => undefined });
@@ -707,7 +707,7 @@ describe('scripts run in the page on the phone', () => {
     const secondId = runIdOf(sent.at(-1)![1]);
     for (const message of page.run()) await chromium.message(lessons, message);
     await second;
-    const made = fill.mock.results.slice(calls).map((r) => hexOf(r.value as Uint8Array));
+    const made = fill.mock.calls.slice(calls).map(([array]) => hexOf(array));
     expect(made).toEqual([nonceOf(), firstId, secondId]);
     expect(new Set(made).size).toBe(3);
     expect(made.every((id) => /^[0-9a-f]{32}$/.test(id))).toBe(true);
