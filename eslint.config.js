@@ -20,6 +20,8 @@ const nativePackages = [
 ];
 
 const nativeOnlyInPlatform = nativePackages.map((name) => ({ name, message: 'Reach native services through src/platform.' }));
+/** Their modules too (the platform layer takes some libraries' native bindings alone). */
+const nativeModulesOnlyInPlatform = { group: nativePackages.map((name) => `${name}/*`), message: 'Reach native services through src/platform.' };
 
 const staffFromMain = {
   regex: '(^|/)staff/(?!pageHost/|home$|login$)',
@@ -34,7 +36,7 @@ const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 /** One no-restricted-imports setting per file: a later block replaces an earlier one's whole list. */
 const restricted = (...patterns) => ({
-  'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform, ...(patterns.length > 0 ? { patterns } : {}) }],
+  'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform, patterns: [nativeModulesOnlyInPlatform, ...patterns] }],
 });
 
 module.exports = defineConfig([
