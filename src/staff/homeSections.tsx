@@ -17,7 +17,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../main/ui/icon';
-import { colors, sizes } from '../main/ui/theme';
+import { colors, fonts, sizes, type TypeRole } from '../main/ui/theme';
 import { MeasuredWords, WholeWordsText, type WordWidths } from '../main/ui/wholeWords';
 import { t, type TextKey } from '../main/translations';
 import type { AgentLink, DoorEntry, Figure, HomeSections, Tile, TodayClass } from './homeReply';
@@ -83,6 +83,47 @@ export function tileLabelWidth(width: number): number {
   return (grid - (tileColumns - 1) * sizes.smallGap) / tileColumns - 2 * tilePadding;
 }
 
+/** The home's title bar above the list: Paper's small bar, 64 dp high. */
+const barHeight = 64;
+/** A Paper button's least height (its label's line and padding). */
+const buttonHeight = 40;
+
+/**
+ * How many of `rows` the first screenful takes: rows are counted until their least heights fill
+ * the list's window (`height`), so the list's first drawing holds everything its window shows
+ * and the rows below follow in its next batches. Each kind's least height is that of its
+ * styles below with one line of text at the phone's text size; a row drawn taller only brings
+ * a row more than needed into the first drawing, never one too few.
+ */
+export function firstScreenful(rows: readonly HomeRow[], height: number, column: number, fontScale: number): number {
+  const line = (role: TypeRole) => fonts[role].lineHeight * fontScale;
+  const least = (row: HomeRow): number => {
+    switch (row.kind) {
+      case 'figures':
+        return sizes.smallGap + sizes.figureHeight;
+      case 'agent': {
+        const code = row.agent.code !== null ? line('bodyMedium') : 0;
+        return sizes.gap + 2 * sizes.gap + line('titleMedium') + code + sizes.smallGap + line('bodyMedium') + sizes.gap + buttonHeight;
+      }
+      case 'heading':
+        return sizes.gap * 1.5 + line('titleMedium') + sizes.smallGap;
+      case 'door':
+        return 2 * sizes.gap + line('titleMedium') + line('bodyMedium') + sizes.smallGap;
+      case 'today':
+        return line('bodyLarge') + sizes.smallGap + (row.first ? sizes.gap : 0) + (row.last ? sizes.gap : 0);
+      case 'tiles':
+        return sizes.smallGap + tileLabelWidth(column) + 2 * tilePadding;
+      case 'note':
+      case 'full':
+        return sizes.gap + buttonHeight;
+    }
+  };
+  let filled = sizes.gap;
+  let count = 0;
+  while (count < rows.length && filled < height) filled += least(rows[count++]);
+  return Math.max(count, 1);
+}
+
 type ListProps = {
   rows: readonly HomeRow[];
   widths: WordWidths;
@@ -101,6 +142,7 @@ export const HomeList = memo(function HomeList({ rows, widths, column: laidOut, 
   const insets = useSafeAreaInsets();
   const column = laidOut ?? Math.min(window.width - insets.left - insets.right, sizes.maxContentWidth);
   const labelWidth = tileLabelWidth(column);
+  const first = firstScreenful(rows, window.height - insets.top - insets.bottom - barHeight, column, window.fontScale);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<HomeRow>) => <Row row={item} home={home} labelWidth={item.kind === 'tiles' ? labelWidth : 0} />,
     [home, labelWidth],
@@ -116,6 +158,8 @@ export const HomeList = memo(function HomeList({ rows, widths, column: laidOut, 
         contentContainerStyle={styles.column}
         onContentSizeChange={(width) => onColumn(width)}
         windowSize={windowScreens}
+        // The whole first screenful in the first drawing: a row short would come a batch later.
+        initialNumToRender={first}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.navy]} />}
       />
     </MeasuredWords>
