@@ -31,10 +31,12 @@ function standIn(resolution) {
 // The import map of Paper's Babel plugin is read as Babel's settings are: the transform cache
 // must know it, or a changed map would leave transforms made with the old one.
 const paperImports = require('node:crypto').createHash('sha256').update(JSON.stringify(require('./paperImports'))).digest('hex').slice(0, 16);
+// So is the plugin that compacts the pages' scripts (compactScript.js).
+const scriptPlugin = require('node:crypto').createHash('sha256').update(require('node:fs').readFileSync(require.resolve('./compactScript'))).digest('hex').slice(0, 16);
 
 /** `config` (Expo's defaults for some project) with the app's settings. */
 function withAppSettings(config) {
-  config.cacheVersion = `${config.cacheVersion ?? ''}:paper-imports-${paperImports}`;
+  config.cacheVersion = `${config.cacheVersion ?? ''}:paper-imports-${paperImports}:compact-script-${scriptPlugin}`;
 
   // The preview's barcode reader (ZXing in WebAssembly) is served as one of the app's own files.
   config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];

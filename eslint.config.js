@@ -22,6 +22,8 @@ const nativePackages = [
 ];
 
 const nativeOnlyInPlatform = nativePackages.map((name) => ({ name, message: 'Reach native services through src/platform.' }));
+/** Their modules too (the platform layer takes some libraries' native bindings alone). */
+const nativeModulesOnlyInPlatform = { group: nativePackages.map((name) => `${name}/*`), message: 'Reach native services through src/platform.' };
 
 const staffFromMain = {
   regex: '(^|/)staff/(?!pageHost/|home$|login$)',
@@ -39,7 +41,7 @@ const theme = ['src/main/ui/theme.ts', 'src/main/ui/scheme.ts', 'src/main/ui/pap
 
 /** One no-restricted-imports setting per file: a later block replaces an earlier one's whole list. */
 const restricted = (...patterns) => ({
-  'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform, ...(patterns.length > 0 ? { patterns } : {}) }],
+  'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform, patterns: [nativeModulesOnlyInPlatform, ...patterns] }],
 });
 
 module.exports = defineConfig([

@@ -46,6 +46,7 @@ const cases: [string, string, boolean][] = [
   ['src/staff/data/signIn.ts', '../../main/faces/add', false],
   // the platform layer knows nothing of the screens, and only it reaches native packages
   ['src/platform/system/haptics.ts', 'expo-haptics', true],
+  ['src/platform/system/clipboard.native.ts', 'expo-clipboard/build/ExpoClipboard', true],
   ['src/platform/system/haptics.ts', '../../main/ui/theme', false],
   ['src/platform/system/haptics.ts', '../../staff/pageHost/webHost', false],
   ['src/main/faces/class.tsx', 'expo-camera', false],
@@ -53,6 +54,9 @@ const cases: [string, string, boolean][] = [
   ['src/staff/pageHost/webHost.ts', 'react-native-webview', false],
   ['src/staff/scan.tsx', 'expo-secure-store', false],
   ['index.ts', '@react-native-async-storage/async-storage', false],
+  // nor a native package's own modules
+  ['src/staff/home.tsx', 'expo-clipboard/build/ExpoClipboard', false],
+  ['src/main/faces/class.tsx', 'expo-crypto/build/ExpoCrypto', false],
 ];
 
 describe('the layers', () => {

@@ -8,7 +8,7 @@ import { AppState, DeviceEventEmitter } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
-import { getRandomValues } from 'expo-crypto';
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 
 import { fakePlatform, reply } from './fakes';
 import { hostilePrelude, hostileRows } from './hostilePage';
@@ -66,6 +66,9 @@ type Host = { props: Record<string, (event: unknown) => void> & { messagingModul
 function host(): Host {
   return screen.UNSAFE_root.findByType('RNCWebView' as never) as unknown as Host;
 }
+
+/** The nonce written into the page script: its one quoted 128-bit hex string. */
+const nonceIn = (script: unknown) => /"([0-9a-f]{32})"/.exec(String(script))![1];
 
 /** A React Native event as the renderer hands it to a component's handler. */
 function synthetic(nativeEvent: object) {
@@ -231,7 +234,7 @@ describe('the navigation rule on the phone', () => {
     );
     await chromium.loads(lessons);
     await chromium.ask(`${pay}/quiz/1`, 7);
-    const nonce = /var nonce = "([0-9a-f]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+    const nonce = nonceIn(host().props.injectedJavaScriptBeforeContentLoaded);
     await chromium.message(lessons, JSON.stringify({ tovali: nonce, kind: 'open', url: `${pay}/quiz/2` }));
     await chromium.message(lessons, JSON.stringify({ tovali: nonce, kind: 'submit', id: '5f0c', url: `${pay}/answers` }));
     expect(lockAnswers()).toEqual([[false, 7]]);
@@ -254,7 +257,7 @@ describe('the navigation rule on the phone', () => {
   it('routes window.open and form submissions the view does not ask about', async () => {
     const { launcher } = openClass();
     await chromium.loads(lessons);
-    const nonce = /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+    const nonce = nonceIn(host().props.injectedJavaScriptBeforeContentLoaded);
     const say = (m: object) => chromium.message(lessons, JSON.stringify({ tovali: nonce, ...m }));
     await say({ kind: 'open', url: 'https://example.org/popup' });
     await say({ kind: 'submit', id: '5f0c', url: 'https://pay.example.net/checkout' });
@@ -383,7 +386,7 @@ describe("the class screen's problem views on the phone", () => {
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 /** The nonce the page script of the view's pages carries. */
-const pageNonce = () => /var nonce = "([a-z0-9]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+const pageNonce = () => nonceIn(host().props.injectedJavaScriptBeforeContentLoaded);
 
 /** The page script posting a form that the user sent, as it does before the form goes. */
 const submits = (page: string, url: string, id = '5f0c') => chromium.message(page, JSON.stringify({ tovali: pageNonce(), kind: 'submit', id, url }));
@@ -665,7 +668,7 @@ describe('scripts run in the page on the phone', () => {
     await failed;
   });
 
-  const nonceOf = () => /var nonce = "([0-9a-f]+)"/.exec(String(host().props.injectedJavaScriptBeforeContentLoaded))![1];
+  const nonceOf = () => nonceIn(host().props.injectedJavaScriptBeforeContentLoaded);
   const runIdOf = (script: unknown) => /done\("([0-9a-f]+)",ok\)/.exec(String(script))![1];
 
   describe.each(hostileRows)('a door page that %s', (_, spying) => {
@@ -695,7 +698,7 @@ describe('scripts run in the page on the phone', () => {
   });
 
   it('takes the nonce and every run id from the cryptographic source, one for each', async () => {
-    const fill = jest.mocked(getRandomValues);
+    const fill = jest.mocked((ExpoCrypto as { getRandomValues: (array: Uint8Array) => void }).getRandomValues);
     const calls = fill.mock.calls.length;
     const { controller } = await door();
     const page = phonePage({ scan: () => undefined });
@@ -707,7 +710,7 @@ describe('scripts run in the page on the phone', () => {
     const secondId = runIdOf(sent.at(-1)![1]);
     for (const message of page.run()) await chromium.message(lessons, message);
     await second;
-    const made = fill.mock.results.slice(calls).map((r) => hexOf(r.value as Uint8Array));
+    const made = fill.mock.calls.slice(calls).map(([array]) => hexOf(array));
     expect(made).toEqual([nonceOf(), firstId, secondId]);
     expect(new Set(made).size).toBe(3);
     expect(made.every((id) => /^[0-9a-f]{32}$/.test(id))).toBe(true);

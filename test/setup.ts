@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The phone's cryptographic source, served by Node's.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: jest.fn(<T extends Uint8Array>(array: T): T => require('node:crypto').webcrypto.getRandomValues(array)),
+// The phone's cryptographic source, served by Node's: the native module fills the array and answers nothing.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: { getRandomValues: jest.fn((array: Uint8Array): void => void require('node:crypto').webcrypto.getRandomValues(array)) },
 }));
 
 // The preset's stand-in for the native view has no commands; the phone's ripple on a pressed

@@ -12,6 +12,7 @@ import type { HttpResponse } from '../platform/services';
 import { StaffHome } from './home';
 import { figureText, textOf, tileGlyph, tileGlyphs } from './data/homeReply';
 import { shareLink } from './data/shareLink';
+import { firstScreenful, type HomeRow } from './homeSections';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
 jest.mock('./panel', () => ({
@@ -384,6 +385,30 @@ describe('drawing the home', () => {
   const many = (n: number) => ({
     numbers: [{ label: 'Students', value: 412 }],
     tiles: Array.from({ length: n }, (_, i) => ({ label: `Tile ${i}`, icon: 'money', path: `/app/${i}` })),
+  });
+
+  it('draws every row the window shows in its first drawing, and not the rows far below', async () => {
+    const today = Array.from({ length: 60 }, (_, i) => ({ name: `Class ${i}`, time: '08:00' }));
+    open(() => reply(200, { numbers: [], today }));
+    await settle();
+    // Some twenty slices of today's card fill the test's window (1334 high, text at twice its size).
+    expect(screen.getByText('Class 15')).toBeTruthy();
+    expect(screen.queryByText('Class 59')).toBeNull();
+  });
+
+  const figures = (n: number): HomeRow[] => Array.from({ length: n }, (_, i) => ({ kind: 'figures', key: `figures-${i}`, items: [] }));
+  const slices = (n: number): HomeRow[] =>
+    Array.from({ length: n }, (_, i) => ({ kind: 'today', key: `today-${i}`, item: { name: 'x', time: '08:00' }, first: i === 0, last: i === n - 1 }));
+  it.each([
+    // Rows of figures are 80 dp: below the list's 16 dp padding, ten of them reach 780 dp.
+    ['figures in a 780 dp window', figures(20), 780, 1, 10],
+    ['a home shorter than the window', figures(3), 780, 1, 3],
+    // Slices of a card are a line of text and 8 dp; twice the text size takes fewer of them.
+    ['slices at the usual text size', slices(60), 780, 1, 24],
+    ['slices at twice the text size', slices(60), 780, 2, 14],
+    ['a window too small for a row', figures(3), 10, 1, 1],
+  ])('takes as many rows into the first drawing as fill the window: %s', (_, rows, height, fontScale, count) => {
+    expect(firstScreenful(rows, height, 360, fontScale)).toBe(count);
   });
 
   it('draws the rows of a screenful and a little beyond, not all of a large home', async () => {

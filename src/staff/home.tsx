@@ -21,10 +21,11 @@ import { StackedPages } from './pageHost/pageStack';
 import { PanelPage } from './panel';
 import { ScanPage } from './scan';
 
-/** Starts the modules of the pages the home opens, while the app is idle (see main's warm-up). */
+/** Starts the modules of the home's list and of the pages the home opens, while the app is idle (see main's warm-up). */
 export function startHomePages(): void {
-  // Modules start when first used (bundler.js): naming each page is what starts its module.
-  void [PanelPage, DoorPage, ScanPage];
+  // Modules start when first used (bundler.js): naming each is what starts its module. The
+  // list's styles are made as its module starts, which would otherwise hold up the home's first drawing.
+  void [HomeList, PanelPage, DoorPage, ScanPage];
 }
 
 /** The signed-in staff member's home, as the server composes it. */

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../main/ui/icon';
 import { ProblemView } from '../main/ui/problemView';
-import { colors, iconSizes, sizes, spacing } from '../main/ui/theme';
+import { colors, fonts, iconSizes, sizes, spacing, type TypeRole } from '../main/ui/theme';
 import { MeasuredWords, WholeWordsText, type WordWidths } from '../main/ui/wholeWords';
 import { t, type TextKey } from '../main/translations';
 import type { AgentLink, DoorEntry, Figure, HomeSections, Tile, TodayClass } from './data/homeReply';
@@ -84,6 +84,42 @@ export function tileLabelWidth(width: number): number {
   return (grid - (tileColumns - 1) * spacing.xs) / tileColumns - 2 * tilePadding;
 }
 
+/**
+ * How many of `rows` the first screenful takes: rows are counted until their least heights fill
+ * the list's window (`height`), so the list's first drawing holds everything its window shows
+ * and the rows below follow in its next batches. Each kind's least height is that of its
+ * styles below with one line of text at the phone's text size; a row drawn taller only brings
+ * a row more than needed into the first drawing, never one too few.
+ */
+export function firstScreenful(rows: readonly HomeRow[], height: number, column: number, fontScale: number): number {
+  const line = (role: TypeRole) => fonts[role].lineHeight * fontScale;
+  const least = (row: HomeRow): number => {
+    switch (row.kind) {
+      case 'figures':
+        return spacing.xs + sizes.figureHeight;
+      case 'agent': {
+        const code = row.agent.code !== null ? line('bodyMedium') : 0;
+        return spacing.md + 2 * spacing.md + line('titleMedium') + code + spacing.xs + line('bodyMedium') + spacing.md + sizes.paperButtonHeight;
+      }
+      case 'heading':
+        return spacing.lg + line('titleMedium') + spacing.xs;
+      case 'door':
+        return 2 * spacing.md + line('titleMedium') + line('bodyMedium') + spacing.xs;
+      case 'today':
+        return line('bodyLarge') + 2 * spacing.xxs + (row.first ? spacing.md : 0) + (row.last ? spacing.md : 0);
+      case 'tiles':
+        return spacing.xs + tileLabelWidth(column) + 2 * tilePadding;
+      case 'note':
+      case 'full':
+        return spacing.md + sizes.paperButtonHeight;
+    }
+  };
+  let filled = spacing.md;
+  let count = 0;
+  while (count < rows.length && filled < height) filled += least(rows[count++]);
+  return Math.max(count, 1);
+}
+
 type ListProps = {
   rows: readonly HomeRow[];
   widths: WordWidths;
@@ -102,6 +138,7 @@ export const HomeList = memo(function HomeList({ rows, widths, column: laidOut, 
   const insets = useSafeAreaInsets();
   const column = laidOut ?? Math.min(window.width - insets.left - insets.right, sizes.maxContentWidth);
   const labelWidth = tileLabelWidth(column);
+  const first = firstScreenful(rows, window.height - insets.top - insets.bottom - sizes.barHeight, column, window.fontScale);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<HomeRow>) => <Row row={item} home={home} labelWidth={item.kind === 'tiles' ? labelWidth : 0} />,
     [home, labelWidth],
@@ -117,6 +154,8 @@ export const HomeList = memo(function HomeList({ rows, widths, column: laidOut, 
         contentContainerStyle={styles.column}
         onContentSizeChange={(width) => onColumn(width)}
         windowSize={windowScreens}
+        // The whole first screenful in the first drawing: a row short would come a batch later.
+        initialNumToRender={first}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.navy]} />}
       />
     </MeasuredWords>

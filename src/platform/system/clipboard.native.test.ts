@@ -1,5 +1,5 @@
-// The phone's clipboard through expo-clipboard's own JavaScript; only its native module is
-// stood in, answering as ClipboardModule.kt does: `true` once the clip is set, or a rejection.
+// The phone's clipboard through expo-clipboard's binding of its native module; only the module
+// is stood in, answering as ClipboardModule.kt does: `true` once the clip is set, or a rejection.
 import { clipboard } from './clipboard.native';
 
 jest.mock('expo-clipboard/build/ExpoClipboard', () => ({

@@ -44,9 +44,17 @@ export function hexOf(bytes: Uint8Array): string {
 /** The page's one hidden, fixed property: the bridge's functions. */
 const bridgeName = '__tovaliBridge';
 
+/**
+ * A page's script as written here; the builds ship it compacted (compactScript.js, the Babel
+ * plugin that takes every template tagged so), and this joins it as it stands where none ran.
+ */
+function compactScript(parts: TemplateStringsArray, ...holes: string[]): string {
+  return parts.reduce((text, part, i) => text + holes[i - 1] + part);
+}
+
 /** Run before the page's own scripts, once per document, in the main frame and the site's frames. */
 export function pageScript(nonce: string): string {
-  return `(function () {
+  return compactScript`(function () {
   'use strict';
   var bridge = window.ReactNativeWebView;
   if (!bridge || Object.prototype.hasOwnProperty.call(window, ${JSON.stringify(bridgeName)})) return;

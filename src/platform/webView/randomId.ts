@@ -1,8 +1,15 @@
-import { getRandomValues } from 'expo-crypto';
+// The library's binding of its native module, not its index: the index also brings digests and
+// AES, about 8 KB of the phone's bundle, for this one call.
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 
 import { hexOf } from './pageBridge';
 
+/** The native module's one function used here: fills the array in place. */
+type RandomSource = { getRandomValues(array: Uint8Array): void };
+
 /** 128 bits from the phone's cryptographic source, as hex: a nonce or a one-time id a page cannot guess. */
 export function randomId(): string {
-  return hexOf(getRandomValues(new Uint8Array(16)));
+  const bytes = new Uint8Array(16);
+  (ExpoCrypto as RandomSource).getRandomValues(bytes);
+  return hexOf(bytes);
 }
