@@ -119,23 +119,19 @@ export class _StartState extends State<Props> {
   private openings = 0;
   /** A link that arrived before start-up was done. */
   private early: OpenedLink | null = null;
-  private stopLinks: (() => void) | null = null;
   /**
    * Whether "students" holds exactly `students`. After a read that failed, texts that did not
    * decode or a write that failed it may hold more, so it is read again before the next write.
    */
   private listKnown = false;
+  private warmed = false;
 
   override initState(): void {
-    this.stopLinks = this.props.platform.links.onOpen((url) => void this._link(url));
+    this.whileMounted(() => this.props.platform.links.onOpen((url) => void this._link(url)));
     const preloaded = preloads.get(this.props.platform);
     preloads.delete(this.props.platform);
     if (preloaded?.done) this._start(preloaded.done);
     else void this._load(preloaded?.reads);
-  }
-
-  override dispose(): void {
-    this.stopLinks?.();
   }
 
   private get kv() {
@@ -372,6 +368,13 @@ export class _StartState extends State<Props> {
     });
   }
 
+  /** Once the first face is up, the later ones get ready while nothing else runs; once per start. */
+  _warmUp(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    warmUpLater(this.props.platform);
+  }
+
   /** Go to the student side; whether any student is kept is asked when it runs. */
   _studentSide = (): Promise<void> => this._go(this.students.length === 0 ? 'welcome' : 'list');
 
@@ -404,11 +407,10 @@ export function Start() {
   const work = useLeaving();
   const s = useScreenState<Props, _StartState>(() => new _StartState(), { platform, dialogs, work });
   const face = s.face();
-  // Once the first face is up, the later ones get ready while nothing else runs.
   const { ready } = s;
   useEffect(() => {
-    if (ready) warmUpLater(platform);
-  }, [ready, platform]);
+    if (ready) s._warmUp();
+  }, [ready, s]);
   // Each face ignores the second tap of a double tap that opened it.
   return <TapGuard key={face.kind}>{_shown(s, face)}</TapGuard>;
 }

@@ -53,7 +53,6 @@ export class _ClassScreenState extends State<StateProps> {
   left = false;
   /** A view the page asked to show full screen, on a page of its own. */
   fullscreen: ReactNode | null = null;
-  private releaseBack: (() => void) | null = null;
 
   override initState() {
     const { platform, student } = this.props;
@@ -78,11 +77,7 @@ export class _ClassScreenState extends State<StateProps> {
       show: (view) => this.setState(() => (this.fullscreen = view)),
       hide: () => this.setState(() => (this.fullscreen = null)),
     });
-    this.releaseBack = platform.onBackKey(() => this._back());
-  }
-
-  override dispose() {
-    this.releaseBack?.();
+    this.whileMounted(() => platform.onBackKey(() => this._back()));
   }
 
   /**
@@ -194,6 +189,8 @@ export function ClassScreen(props: Props) {
   const dialogs = useDialogs();
   const s = useScreenState(() => new _ClassScreenState(), { ...props, platform, dialogs });
   const { Pane } = platform.web;
+  // The web view is made as the screen mounts.
+  if (!s.started) return null;
   const showPage = s.error === null && !s.gone;
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -70,6 +69,8 @@ export class _JoinPageState extends State<StateProps> {
 
   override initState(): void {
     this.code = this.props.link ?? '';
+    // Opened with a link: its institute is looked up at once.
+    if (this.props.link) void this._find();
   }
 
   /** Whether leaving now would lose the institute's join pages, a search under way or what the user typed. */
@@ -258,9 +259,6 @@ export function JoinPage(props: Props) {
   const platform = usePlatform();
   const s = useScreenState(() => new _JoinPageState(), { ...props, platform, origins: servers });
   useBusyFace(s._working);
-  useEffect(() => {
-    if (s.props.link) void s._find();
-  }, [s]);
   return s.web ? _webFace(s, s.web, platform, props.onBack) : _form(s, props.onBack);
 }
 

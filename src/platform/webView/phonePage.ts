@@ -90,13 +90,21 @@ export class PhonePage {
   private readonly watch = new LoadWatch(() => this.tooSlow());
   /** When the renderer was last restarted. */
   private restartedAt = -Infinity;
-  readonly nonce = randomId();
+  private drawn: string | null = null;
 
   constructor(
     private readonly c: BaseWebController,
     private readonly launcher: Launcher,
   ) {
     this.current = c.url;
+  }
+
+  /**
+   * The secret of this pane's page script, drawn when first asked for: a page made and then
+   * dropped while the pane is drawn (as StrictMode does) draws none.
+   */
+  get nonce(): string {
+    return (this.drawn ??= randomId());
   }
 
   /** A new document is on its way to the view; `sending` when it is a form's reply. */
