@@ -13,7 +13,7 @@ import { Start } from './start';
 /**
  * The root app: services and the start screen as its only page, with the overlay over it. No
  * Paper provider here: the first faces draw without Paper, and what Paper draws brings its own
- * (laterFace.tsx, overlay.tsx), so the first face neither waits for Paper's code nor starts it.
+ * (faceCode/waitingFace.tsx, overlay.tsx), so the first face neither waits for Paper's code nor starts it.
  * Under StrictMode, whose checks run in development only: a screen that does its work while
  * being drawn, or that does not come back after React mounts it again, shows there.
  */

@@ -4,7 +4,8 @@ import { ActivityIndicator, StatusBar } from 'react-native';
 import { fakePlatform, type FakePlatform } from '../../test/fakes';
 import { pickMenu, renderApp } from '../../test/render';
 import { Student } from './data/records';
-import { _StartState, preload } from './start';
+import { _StartState } from './start';
+import { preload } from './startup';
 import { StoreFailure } from './data/store';
 import { currentLang, setCurrentLang, translations } from './translations';
 
