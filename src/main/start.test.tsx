@@ -5,6 +5,7 @@ import { fakePlatform } from '../../test/fakes';
 import { startedHub as hub } from '../../test/hub';
 import { pickMenu, renderApp } from '../../test/render';
 import { Student } from './data/records';
+import { _StartState } from './start';
 import { preload } from './startup';
 import { StoreFailure } from './data/store';
 import { currentLang, setCurrentLang, translations } from './translations';
@@ -85,6 +86,20 @@ describe('start-up reads begun before the start screen', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(done ? 0 : 1);
     expect(await screen.findByText('Students')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});
+
+describe('a hub made once the start-up reads are done', () => {
+  it('draws the first face from its first frame, having done nothing outside itself yet', async () => {
+    const platform = fakePlatform({ store: { students: students(a, b), lang: 'en' } });
+    preload(platform);
+    await act(async () => undefined);
+    const s = new _StartState();
+    s.attach({ platform }, () => undefined);
+    s.prepare();
+    expect(s.face().kind).toBe('list');
+    // What it does beyond its fields waits for its screen to mount: it may be dropped unseen.
+    expect([platform.languages, platform.links.listening, platform.keyValue.writes]).toEqual([[], 0, []]);
   });
 });
 

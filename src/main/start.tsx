@@ -19,9 +19,9 @@ import { keys } from './data/store';
 import { ListPlace } from './faces/listPlace';
 import { beforeLink, linkFace } from './linkRouter';
 import { endSignIn, forgetSignIn, keepSignIn, noSignIn, type SignIn } from './staffSignIn';
-import { _shown } from './startFaces';
-import { readStartup, takePreloaded, type Startup } from './startup';
-import { defaultLang, setCurrentLang, shownLang, t } from './translations';
+import { _shown, type Face } from './startFaces';
+import { preloaded, readStartup, startLang, takePreloaded, type Startup } from './startup';
+import { setCurrentLang, shownLang, t } from './translations';
 import { fetchFirst, warmUpLater } from './warmUp';
 
 /**
@@ -29,17 +29,6 @@ import { fetchFirst, warmUpLater } from './warmUp';
  * is the way into one of the hub's faces.)
  */
 export type Door = 'welcome' | 'list' | 'add' | 'join' | 'login' | 'staff';
-
-/** What the hub shows now, with what that face is given. */
-export type Face =
-  | { kind: 'loading' }
-  | { kind: 'staffHome'; session: StaffSession }
-  | { kind: 'login' }
-  | { kind: 'join' }
-  | { kind: 'class'; student: Student }
-  | { kind: 'welcome' }
-  | { kind: 'add' }
-  | { kind: 'list' };
 
 type Props = {
   platform: Platform;
@@ -74,12 +63,20 @@ export class _StartState extends State<Props> {
   /** A link that arrived before start-up was done. */
   private early: OpenedLink | null = null;
   private readonly kept = new StudentsRepository();
+  /** Start-up reads done before the hub was made, taken in by `prepare`, and the kept student a link opens. */
+  private taken: [Startup, Student | null] | null = null;
+
+  /** With the start-up reads done already, the first frame is the first face. */
+  override prepare(): void {
+    const startup = preloaded(this.props.platform);
+    if (startup) this.taken = [startup, this._take(startup)];
+  }
 
   override initState(): void {
     this.whileMounted(() => this.props.platform.links.onOpen((url) => void this._link(url)));
-    const preloaded = takePreloaded(this.props.platform);
-    if (preloaded?.done) this._start(preloaded.done);
-    else void this._load(preloaded?.reads);
+    const reads = takePreloaded(this.props.platform);
+    if (this.taken) this._begin(...this.taken);
+    else void this._load(reads?.reads);
   }
 
   /** The kept staff sign-in. */
@@ -94,12 +91,15 @@ export class _StartState extends State<Props> {
   /** Start-up: the stored values (read here unless `reads` already reads them), then the first face. */
   async _load(reads = readStartup(this.props.platform)): Promise<void> {
     const startup = await reads;
-    this.setState(() => this._start(startup));
+    this.setState(() => this._begin(startup, this._take(startup)));
   }
 
-  /** Takes in what start-up read: the language, the kept students and sign-in, the first face. */
-  private _start([device, lang, stored, last, staffSession, mode, started]: Startup): void {
-    this._showLang(lang ?? defaultLang(device));
+  /**
+   * The hub's fields from what start-up read: the kept students and sign-in, and the first face,
+   * or a link's face (a link that arrived early, or the one the app was opened with: there is no
+   * face yet whose work could be lost). Answers the kept student such a link opens, if any.
+   */
+  private _take([, , stored, last, staffSession, mode, started]: Startup): Student | null {
     const students = this.kept.started(stored);
     const staffMode = staffSession !== null && mode === 'staff';
     this.students = students;
@@ -109,9 +109,13 @@ export class _StartState extends State<Props> {
       : (students.find((s) => s.id === last) ?? (students.length === 1 ? students[0] : null));
     this.door = staffMode ? 'staff' : students.length === 0 ? 'welcome' : 'list';
     this.ready = true;
-    // The app was opened by a link: there is no face yet whose work could be lost.
     const link = this.early ?? (started === null ? null : _openedLink(started, this.origins));
-    const kept = link && this._point(link);
+    return link && this._point(link);
+  }
+
+  /** What follows start-up beyond the hub: the texts' language, a link's student opened, the first face's code. */
+  private _begin(startup: Startup, kept: Student | null): void {
+    this._showLang(startLang(startup));
     if (kept) void this._open(kept);
     // A first face whose code is fetched apart in the preview: the class screen, or the later
     // faces' (the list, the staff home, a link's face).
@@ -154,14 +158,8 @@ export class _StartState extends State<Props> {
   /** Whether the face on show may give way to a link: asked on the staff side and over work under way. */
   private async _mayLeave(link: OpenedLink): Promise<boolean> {
     const face = this.face().kind;
-    const step = beforeLink(
-      {
-        staffHome: face === 'staffHome',
-        link: face === 'add' || face === 'join' ? (this.opened?.url ?? null) : null,
-        busy: () => this.props.work?.busy() ?? false,
-      },
-      link,
-    );
+    const opened = face === 'add' || face === 'join' ? (this.opened?.url ?? null) : null;
+    const step = beforeLink({ staffHome: face === 'staffHome', link: opened, busy: () => this.props.work?.busy() ?? false }, link);
     if (step === 'go' || step === 'stay') return step === 'go';
     return (await this.props.dialogs?.confirm(t(step))) ?? false;
   }

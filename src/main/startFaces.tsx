@@ -7,9 +7,21 @@ import type { Platform } from '../platform/services';
 import { classCode } from './faceCode/classCode';
 import { Welcome } from './faces/welcome';
 import { FetchedFace, LaterFace } from './faceCode/waitingFace';
-import type { _StartState, Face } from './start';
+import type { StaffSession, Student } from './data/records';
+import type { _StartState } from './start';
 import { defaultLang, translations } from './translations';
 import { LoadingFace } from './ui/loadingFace';
+
+/** What the hub shows now, with what that face is given. */
+export type Face =
+  | { kind: 'loading' }
+  | { kind: 'staffHome'; session: StaffSession }
+  | { kind: 'login' }
+  | { kind: 'join' }
+  | { kind: 'class'; student: Student }
+  | { kind: 'welcome' }
+  | { kind: 'add' }
+  | { kind: 'list' };
 
 /** The loading face's name, before the language is read: in the language a first start picks. */
 function _loadingName(platform: Platform): string {

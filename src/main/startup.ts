@@ -6,6 +6,7 @@
 import { StaffSession } from './data/records';
 import { keys, Store, type StoredStudents } from './data/store';
 import type { Platform } from '../platform/services';
+import { defaultLang, setCurrentLang } from './translations';
 
 /** What start-up read: each value, or its fallback where the read failed. */
 export type Startup = [
@@ -17,6 +18,11 @@ export type Startup = [
   mode: string | null,
   link: string | null,
 ];
+
+/** The texts' language start-up chose: the stored one, else the device's default. */
+export function startLang([device, lang]: Startup): string {
+  return lang ?? defaultLang(device);
+}
 
 async function orElse<T>(read: () => Promise<T> | T, fallback: T): Promise<T> {
   try {
@@ -44,11 +50,22 @@ type Preloaded = { reads: Promise<Startup>; done?: Startup };
 /** Start-up reads begun before the start screen was made, with what they gave once done. */
 const preloads = new WeakMap<Platform, Preloaded>();
 
-/** Begins the start-up reads; when they are done by the time the start screen is made, it shows its first face at once. */
+/**
+ * Begins the start-up reads. When they are done by the time the start screen is made, it draws
+ * its first face at once, in the language they chose, which is the texts' language from then on.
+ */
 export function preload(platform: Platform): void {
   const preloaded: Preloaded = { reads: readStartup(platform) };
-  void preloaded.reads.then((done) => (preloaded.done = done));
+  void preloaded.reads.then((done) => {
+    setCurrentLang(startLang(done));
+    preloaded.done = done;
+  });
   preloads.set(platform, preloaded);
+}
+
+/** What `preload` read for this platform, once done; nothing is taken over. */
+export function preloaded(platform: Platform): Startup | undefined {
+  return preloads.get(platform)?.done;
 }
 
 /** Takes over the reads `preload` began for this platform, once; undefined when none were begun. */

@@ -7,7 +7,7 @@
 import type { Platform } from '../platform/services';
 import { classCode } from './faceCode/classCode';
 import { laterCode } from './faceCode/laterCode';
-import type { Face } from './start';
+import type { Face } from './startFaces';
 
 type Idle = (callback: () => void) => unknown;
 

@@ -73,6 +73,8 @@ export class _DoorPageState extends State<StateProps> {
     // The door page is the one page that may ask for the camera itself, on its own host only.
     web.setCameraCaptureOrigin(this.origin || null);
     this.whileMounted(() => platform.onBackKey(() => this._back(), { page: true }));
+    // Drawn again, now with its web view.
+    this.setState();
   }
 
   override dispose() {

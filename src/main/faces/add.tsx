@@ -43,8 +43,11 @@ export class _AddScreenState extends State<StateProps> {
   error: TextKey | null = null;
   busy = false;
 
-  override initState(): void {
+  override prepare(): void {
     this.code = this.props.link ?? '';
+  }
+
+  override initState(): void {
     // Opened with a link: it is looked up at once.
     if (this.props.link) void this._go();
   }

@@ -78,6 +78,8 @@ export class _ClassScreenState extends State<StateProps> {
       hide: () => this.setState(() => (this.fullscreen = null)),
     });
     this.whileMounted(() => platform.onBackKey(() => this._back()));
+    // Drawn again, now with its web view.
+    this.setState();
   }
 
   /**

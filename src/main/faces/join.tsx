@@ -67,8 +67,11 @@ export class _JoinPageState extends State<StateProps> {
   /** The join address that answered, loaded again by Try again when there is no page to go back to. */
   private address = '';
 
-  override initState(): void {
+  override prepare(): void {
     this.code = this.props.link ?? '';
+  }
+
+  override initState(): void {
     // Opened with a link: its institute is looked up at once.
     if (this.props.link) void this._find();
   }

@@ -59,13 +59,17 @@ describe('State', () => {
 });
 
 /** A screen whose state starts work and holds a listener while mounted, and logs both. */
-class _WorkState extends State<{ log: string[] }> {
+class _WorkState extends State<{ log: string[]; drawn: string[] }> {
   phase = 'made';
   pending: (() => void)[] = [];
 
+  override prepare() {
+    this.phase = `prepared with ${this.props.log.length} logged`;
+  }
+
   override initState() {
     this.props.log.push('work');
-    this.phase = 'set up';
+    this.setState(() => (this.phase = 'set up'));
     this.pending.push(() => this.setState(() => (this.phase = 'done')));
     this.whileMounted(() => {
       this.props.log.push('hold');
@@ -80,12 +84,13 @@ class _WorkState extends State<{ log: string[] }> {
 
 const works: _WorkState[] = [];
 
-function Work({ log }: { log: string[] }) {
+function Work({ log, drawn }: { log: string[]; drawn: string[] }) {
   const s = useScreenState(() => {
     const made = new _WorkState();
     works.push(made);
     return made;
-  }, { log });
+  }, { log, drawn });
+  drawn.push(s.phase);
   return <Text>{s.phase}</Text>;
 }
 
@@ -96,13 +101,15 @@ describe('State under StrictMode and without it', () => {
     // React mounts it, unmounts it and mounts it again: what it holds is let go and held again.
     ['under StrictMode', StrictMode, ['work', 'hold', 'release', 'dispose', 'hold']],
     ['without it', Fragment, ['work', 'hold']],
-  ])('%s does its work once, draws its first frame from it, and stays live', async (_, Mode, opened) => {
+  ])('%s draws its first frame prepared, does its work once, and stays live', async (_, Mode, opened) => {
     const log: string[] = [];
+    const drawn: string[] = [];
     const view = render(
       <Mode>
-        <Work log={log} />
+        <Work log={log} drawn={drawn} />
       </Mode>,
     );
+    expect(drawn[0]).toBe('prepared with 0 logged');
     expect(log).toEqual(opened);
     expect(screen.getByText('set up')).toBeTruthy();
     // One state set up, though StrictMode makes two: the other is dropped having done nothing.

@@ -4,9 +4,9 @@ import { useLayoutEffect, useReducer, useState } from 'react';
  * The state of one screen: its fields and operations, apart from drawing. The component
  * reads it and calls its operations; asynchronous work ends in one `setState`.
  *
- * Drawing does nothing to it: the state is made (its constructor must only set fields) and
- * given its first inputs while the screen is first drawn, and everything else happens in the
- * screen's effects. React may mount a screen, unmount it and mount it again with the same
+ * Drawing does nothing to it: the state is made (its constructor must only set fields),
+ * given its first inputs and prepared while the screen is first drawn, and everything else
+ * happens in the screen's effects. React may mount a screen, unmount it and mount it again with the same
  * state (StrictMode does so in development, `<Activity>` when it hides a screen): the state's
  * one-time work is done once, and what lasts while the screen is mounted is set up again.
  */
@@ -21,7 +21,7 @@ export abstract class State<P> {
   private readonly holds: (() => () => void)[] = [];
   private releases: (() => void)[] = [];
 
-  /** Whether `initState` has run: a screen whose drawing needs what it sets up draws nothing before. */
+  /** Whether `initState` has run: a screen whose drawing needs what it sets up draws nothing before (and `initState` ends in `setState`). */
   get started(): boolean {
     return this.begun;
   }
@@ -34,8 +34,17 @@ export abstract class State<P> {
   }
 
   /**
+   * Called while the state is made, with its first `props`, so that the first frame is drawn
+   * from them: it sets fields that follow from what it is given, and nothing else. It must
+   * change nothing outside the state (no request, listener or global): React may make a state
+   * and drop it unseen.
+   */
+  prepare(): void {}
+
+  /**
    * Called once per state, when its screen first mounts, with `props` in place: the work the
-   * screen starts (a request, a web view). It is not called again when the screen mounts again.
+   * screen starts (a request, a web view). What it changes of what is drawn, it changes through
+   * `setState`. It is not called again when the screen mounts again.
    */
   initState(): void {}
 
@@ -67,8 +76,6 @@ export abstract class State<P> {
     }
     this.begun = true;
     this.initState();
-    // The first frame was drawn before `initState`: it is drawn again as the state now is.
-    this.rebuild?.();
   }
 
   /** @internal The screen has unmounted: whatever comes of its work changes nothing until it mounts again. */
@@ -83,8 +90,8 @@ export abstract class State<P> {
 
 /**
  * Ties one state instance to one mounted component; a new component `key` gives a new state.
- * The state is set up in a layout effect, so the screen's first frame on the display is
- * already drawn from the state `initState` left.
+ * The state is set up in a layout effect, so what `initState` changes is drawn before the
+ * screen's first frame is on the display.
  */
 export function useScreenState<P, S extends State<P>>(make: () => S, props: P): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -93,6 +100,7 @@ export function useScreenState<P, S extends State<P>>(make: () => S, props: P): 
   const [state] = useState(() => {
     const made = make();
     made.attach(props, rebuild);
+    made.prepare();
     return made;
   });
   useLayoutEffect(() => state.attach(props, rebuild));
