@@ -6,9 +6,10 @@ import { useLayoutEffect, useReducer, useState } from 'react';
  *
  * Drawing does nothing to it: the state is made (its constructor must only set fields),
  * given its first inputs and prepared while the screen is first drawn, and everything else
- * happens in the screen's effects. React may mount a screen, unmount it and mount it again with the same
- * state (StrictMode does so in development, `<Activity>` when it hides a screen): the state's
- * one-time work is done once, and what lasts while the screen is mounted is set up again.
+ * happens in the screen's effects. React may mount a screen, unmount it and mount it again
+ * with the same state (StrictMode does so in development, `<Activity>` when it hides a
+ * screen): the state's one-time work is done once, and what lasts while the screen is mounted
+ * is set up again.
  */
 export abstract class State<P> {
   /** The inputs the screen was last drawn with (drawing itself reads the component's own). */
@@ -48,7 +49,10 @@ export abstract class State<P> {
    */
   initState(): void {}
 
-  /** Called each time the screen unmounts, before anything else may come of it. */
+  /**
+   * Called each time the screen unmounts (StrictMode's first unmount too, after which it mounts
+   * again): what it holds beyond `whileMounted`, such as pages opened over it, goes.
+   */
   dispose(): void {}
 
   /**
