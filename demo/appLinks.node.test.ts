@@ -65,7 +65,7 @@ describe("the stand-in's app links", () => {
 
 describe("the stand-in's preview", () => {
   it.each([
-    ['a script of another build', '/_expo/static/js/web/laterFaceSet-0123456789abcdef.js', 404],
+    ['a script of another build', '/_expo/static/js/web/laterFaces-0123456789abcdef.js', 404],
     ['an asset of another build', '/assets/src/main/ui/icons/MaterialIcons.0123.ttf', 404],
     ["one of the app's own addresses", '/students', 200],
   ] as const)('answers %s (%s) with %s', async (_, path, status) => {

@@ -112,6 +112,23 @@ export function pauseAfterTap(page: Page): Promise<void> {
   return page.waitForTimeout(tapGuardMs);
 }
 
+/**
+ * Double-clicks `target`; done once the page has handled both clicks (the browser's dblclick
+ * follows the second) and drawn what they did, so that what the second click did, or did not
+ * do, can be read at once.
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await page.evaluate(() => {
+    const win = window as Window & { secondTap?: Promise<void> };
+    win.secondTap = new Promise((resolve) => {
+      const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      window.addEventListener('dblclick', drawn, { once: true, capture: true });
+    });
+  });
+  await target.dblclick();
+  await page.evaluate(() => (window as Window & { secondTap?: Promise<void> }).secondTap);
+}
+
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
@@ -312,11 +329,11 @@ export async function focused(page: Page): Promise<string | null> {
  */
 export const barTitleInset = 16;
 
-/** The preview's script of the faces behind the first, fetched apart from it (src/main/laterFaces.web.ts). */
-export const laterFacesScript = '**/_expo/static/js/web/laterFaceSet-*.js';
+/** The preview's script of the faces behind the first, fetched apart from it (src/main/faceCode/laterCode.web.ts). */
+export const laterFacesScript = '**/_expo/static/js/web/laterFaces-*.js';
 
-/** The preview's script of the class screen, fetched apart from the first (src/main/classFace.web.ts). */
-export const classFaceScript = '**/_expo/static/js/web/classFaceSet-*.js';
+/** The preview's script of the class screen, fetched apart from the first (src/main/faceCode/classCode.web.ts). */
+export const classFaceScript = '**/_expo/static/js/web/classScreen-*.js';
 
 /** The preview's script of the web view's frame (src/platform/webView/fetchedWebViews.web.tsx). */
 export const webPaneScript = '**/_expo/static/js/web/webPane-*.js';

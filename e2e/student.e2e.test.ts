@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import data from '../demo/data.json';
-import { classFaceScript, freshPhone, harnessForFile, holdBack, laterFacesScript, pauseAfterTap, shot, webPaneScript } from './harness';
+import { classFaceScript, doubleTap, freshPhone, harnessForFile, holdBack, laterFacesScript, pauseAfterTap, shot, webPaneScript } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -128,7 +128,7 @@ describe('the student side in the browser preview', () => {
     const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
     const release = await holdBack(context, laterFacesScript);
     const page = await context.newPage();
-    const later = page.waitForResponse(/laterFaceSet-/);
+    const later = page.waitForResponse(/laterFaces-/);
     await page.goto(harness.demo.origins[0]);
     const title = await page.getByText('Tovali Class').elementHandle();
     const card = await page.getByText('මම ශිෂ්\u200dයයෙක් හෝ දෙමාපියෙක්').elementHandle();
@@ -273,9 +273,8 @@ describe('the student side in the browser preview', () => {
   ])('opens the next face on a double tap of "%s", and the second tap lands on nothing there', async (card, field) => {
     const { context, page } = await freshPhone(harness);
     await page.getByText('EN', { exact: true }).click();
-    await page.getByText(card).dblclick();
+    await doubleTap(page, page.getByText(card));
     await page.getByLabel(field).waitFor();
-    await page.waitForTimeout(600);
     for (const text of ['Fill in all three.', 'Enter your email and password.']) expect(await page.getByText(text).count()).toBe(0);
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toMatch(/INPUT|TEXTAREA/);
     await context.close();

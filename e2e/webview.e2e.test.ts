@@ -6,7 +6,8 @@ import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
-import { completionScript, pageScript, passScript, readMessage, type PageMessage } from '../src/platform/webView/pageBridge';
+import { completionScript, passScript, readMessage, type PageMessage } from '../src/platform/webView/bridgeMessages';
+import { pageScript } from '../src/platform/webView/pageBridge';
 import { pageLoadLimitMs } from '../src/platform/webView/webLimits';
 import { hostilePrelude, hostileRows } from '../test/hostilePage';
 import { freshPhone, harnessForFile, shot } from './harness';

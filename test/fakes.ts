@@ -349,13 +349,13 @@ export function fakePlatform(options: {
 
 function fakePreview(scanner: FakeScanner) {
   return function FakePreview(props: ScannerPreviewProps) {
-    scanner.shown = props;
-    useEffect(
-      () => () => {
-        scanner.shown = null;
-      },
-      [],
-    );
+    // Set as it is shown, not as it is drawn: a drawing may be dropped, and StrictMode shows it again after a first unmount.
+    useEffect(() => {
+      scanner.shown = props;
+      return () => {
+        if (scanner.shown === props) scanner.shown = null;
+      };
+    });
     return createElement(View, { testID: 'camera-preview' });
   };
 }

@@ -8,9 +8,9 @@ const root = join(__dirname, '..');
 
 const cases: [string, string, boolean][] = [
   // main reaches the staff side only for the web page host and the faces the start screen shows
-  ['src/main/laterFaceSet.ts', '../staff/home', true],
-  ['src/main/laterFaceSet.ts', '../staff/login', true],
-  ['src/main/laterFaceSet.ts', '../staff/door', false],
+  ['src/main/faceCode/laterFaces.ts', '../../staff/home', true],
+  ['src/main/faceCode/laterFaces.ts', '../../staff/login', true],
+  ['src/main/faceCode/laterFaces.ts', '../../staff/door', false],
   ['src/main/faces/class.tsx', '../../staff/pageHost/webHost', true],
   ['src/main/faces/join.tsx', '../../staff/pageHost/webFace', true],
   ['src/main/faces/class.tsx', '../../staff/panel', false],

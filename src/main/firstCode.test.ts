@@ -3,18 +3,18 @@
 // first face is one of them; a first-time user's welcome asks for nothing. And the sign-in face
 // readies what keeping a sign-in needs while the user types.
 import { fakePlatform, type FakePlatform } from '../../test/fakes';
-import { classCode } from './classFace';
+import { classCode } from './faceCode/classCode';
 import { Student } from './data/records';
-import { laterCode } from './laterFaces';
+import { laterCode } from './faceCode/laterCode';
 import { _StartState } from './start';
 
 jest.mock('./data/servers', () => ({ servers: ['https://class.example.lk', 'https://backup.example.org'], shareOrigin: 'https://wa.me' }));
-jest.mock('./laterFaces', () => {
-  const { laterFaceSet } = jest.requireActual('./laterFaceSet');
+jest.mock('./faceCode/laterCode', () => {
+  const { laterFaceSet } = jest.requireActual('./faceCode/laterFaces');
   return { laterCode: { loaded: () => laterFaceSet, load: jest.fn(() => Promise.resolve(laterFaceSet)) } };
 });
-jest.mock('./classFace', () => {
-  const { classFaceSet } = jest.requireActual('./classFaceSet');
+jest.mock('./faceCode/classCode', () => {
+  const { classFaceSet } = jest.requireActual('./faceCode/classScreen');
   return { classCode: { loaded: () => classFaceSet, load: jest.fn(() => Promise.resolve(classFaceSet)) } };
 });
 

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { platform } from '../platform/platform';
 import { TovaliClassApp } from './app';
-import { preload } from './start';
+import { preload } from './startup';
 
 function Root() {
   return <TovaliClassApp platform={platform} />;

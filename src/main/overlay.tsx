@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { laterCode } from './laterFaces';
+import { laterCode } from './faceCode/laterCode';
 import { useShownDialog } from './ui/dialogs';
 import { useOverlays, useShownOverlays } from './ui/overlays';
 

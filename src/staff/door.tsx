@@ -39,7 +39,6 @@ export class _DoorPageState extends State<StateProps> {
   refused = false;
   /** The scan page, opened over this page. */
   readonly stack = new PageStack(() => this.setState());
-  private releaseBack: (() => void) | null = null;
 
   override initState() {
     const { platform, dialogs, url } = this.props;
@@ -68,12 +67,13 @@ export class _DoorPageState extends State<StateProps> {
     _android(web, platform.filePicker);
     // The door page is the one page that may ask for the camera itself, on its own host only.
     web.setCameraCaptureOrigin(this.origin || null);
-    this.releaseBack = platform.onBackKey(() => this._back(), { page: true });
+    this.whileMounted(() => platform.onBackKey(() => this._back(), { page: true }));
+    // Drawn again, now with its web view.
+    this.setState();
   }
 
   override dispose() {
     this.stack.closeAll();
-    this.releaseBack?.();
   }
 
   /** Try again, and Refresh over the problem view: the door's own address, loaded anew. */
@@ -129,6 +129,8 @@ export function DoorPage(props: DoorPageProps) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _DoorPageState(), { ...props, platform, dialogs });
+  // The web view is made as the page mounts.
+  if (!s.started) return null;
   return (
     <StackedPages stack={s.stack}>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>

@@ -33,15 +33,22 @@ jest.mock('./door', () => ({
   },
 }));
 
-// Every glyph drawn, by name: what a change of the home's state draws again.
+// Every glyph drawn, by name: what a change of the home's state draws again. A drawing counts
+// once it is on screen, once: StrictMode calls a component twice for one drawing, and runs a new
+// one's effects twice.
 const mockDrawnGlyphs: string[] = [];
+const mockCounted = new WeakSet<object>();
 jest.mock('../main/ui/icon', () => {
   const actual = jest.requireActual('../main/ui/icon');
-  const { createElement } = jest.requireActual('react');
+  const { createElement, useLayoutEffect } = jest.requireActual('react');
   return {
     ...actual,
     Icon: (props: { name: string }) => {
-      mockDrawnGlyphs.push(props.name);
+      useLayoutEffect(() => {
+        if (mockCounted.has(props)) return;
+        mockCounted.add(props);
+        mockDrawnGlyphs.push(props.name);
+      });
       return createElement(actual.Icon, props);
     },
   };

@@ -56,15 +56,10 @@ export class _PanelPageState extends State<StateProps> {
   private asking = false;
   /** Counts the web views made, so that one given up for a failure changes nothing. */
   private runs = 0;
-  private releaseBack: (() => void) | null = null;
 
   override initState() {
-    this.releaseBack = this.props.platform.onBackKey(() => this._back(), { page: true });
+    this.whileMounted(() => this.props.platform.onBackKey(() => this._back(), { page: true }));
     void this._open();
-  }
-
-  override dispose() {
-    this.releaseBack?.();
   }
 
   /** Gets a ticket and opens the web system with it in a new web view. */

@@ -33,15 +33,10 @@ export class _ScanPageState extends State<StateProps> {
   facing: CameraFacing = 'back';
   /** Null while the camera is being asked for. */
   access: CameraAccess | null = null;
-  private releaseBack: (() => void) | null = null;
 
   override initState() {
-    this.releaseBack = this.props.platform.onBackKey(() => this._back(), { page: true });
+    this.whileMounted(() => this.props.platform.onBackKey(() => this._back(), { page: true }));
     void this._ask();
-  }
-
-  override dispose() {
-    this.releaseBack?.();
   }
 
   /** Asks for the camera; the preview starts once it is allowed. */

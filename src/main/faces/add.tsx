@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -44,8 +43,13 @@ export class _AddScreenState extends State<StateProps> {
   error: TextKey | null = null;
   busy = false;
 
-  override initState(): void {
+  override prepare(): void {
     this.code = this.props.link ?? '';
+  }
+
+  override initState(): void {
+    // Opened with a link: it is looked up at once.
+    if (this.props.link) void this._go();
   }
 
   /** Whether leaving now would lose a look-up under way or what the user typed. */
@@ -96,9 +100,6 @@ export function AddScreen(props: Props) {
   const { http } = usePlatform();
   const s = useScreenState(() => new _AddScreenState(), { ...props, http, origins: servers });
   useBusyFace(s._working);
-  useEffect(() => {
-    if (s.props.link) void s._go();
-  }, [s]);
   const edit = (field: 'code' | 'card' | 'phone') => (text: string) => s.setState(() => (s[field] = text));
   return (
     <SafeAreaView style={styles.page}>

@@ -53,7 +53,6 @@ export class _ClassScreenState extends State<StateProps> {
   left = false;
   /** A view the page asked to show full screen, on a page of its own. */
   fullscreen: ReactNode | null = null;
-  private releaseBack: (() => void) | null = null;
 
   override initState() {
     const { platform, student } = this.props;
@@ -78,11 +77,9 @@ export class _ClassScreenState extends State<StateProps> {
       show: (view) => this.setState(() => (this.fullscreen = view)),
       hide: () => this.setState(() => (this.fullscreen = null)),
     });
-    this.releaseBack = platform.onBackKey(() => this._back());
-  }
-
-  override dispose() {
-    this.releaseBack?.();
+    this.whileMounted(() => platform.onBackKey(() => this._back()));
+    // Drawn again, now with its web view.
+    this.setState();
   }
 
   /**
@@ -187,6 +184,8 @@ export function ClassScreen(props: Props) {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const s = useScreenState(() => new _ClassScreenState(), { ...props, platform, dialogs });
+  // The web view is made as the screen mounts.
+  if (!s.started) return null;
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <StatusBarOver bar="light" />

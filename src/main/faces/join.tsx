@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -74,8 +73,13 @@ export class _JoinPageState extends State<StateProps> {
   /** The join address that answered, loaded again by Try again when there is no page to go back to. */
   private address = '';
 
-  override initState(): void {
+  override prepare(): void {
     this.code = this.props.link ?? '';
+  }
+
+  override initState(): void {
+    // Opened with a link: its institute is looked up at once.
+    if (this.props.link) void this._find();
   }
 
   /** Whether leaving now would lose the institute's join pages, a search under way or what the user typed. */
@@ -244,9 +248,6 @@ export function JoinPage(props: Props) {
   const platform = usePlatform();
   const s = useScreenState(() => new _JoinPageState(), { ...props, platform, origins: servers });
   useBusyFace(s._working);
-  useEffect(() => {
-    if (s.props.link) void s._find();
-  }, [s]);
   return s.web ? _webFace(s, s.web, props.onBack) : _form(s, props.onBack);
 }
 

@@ -106,6 +106,14 @@ describe('Http', () => {
   ])('fails a reply body over 2 MiB, %s, and reads no further', async (_, withLength) => {
     let sent = 0;
     let stopped = false;
+    let closed: () => void = () => undefined;
+    // The connection's end as the server sees it: the app dropping it, or the whole body sent.
+    // Waited for, not slept on; an app that never lets go fails within 10 s, not at the test's limit.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gone = new Promise<void>((resolve, reject) => {
+      closed = resolve;
+      timer = setTimeout(() => reject(new Error('the connection stayed open')), 10_000);
+    }).finally(() => clearTimeout(timer));
     const server = await serve((_, res) => {
       res.writeHead(200, withLength ? { 'Content-Length': String(8 * replyLimitBytes) } : {});
       const chunk = Buffer.alloc(64 * 1024, 0x20);
@@ -116,12 +124,14 @@ describe('Http', () => {
         }
         res.end();
       };
-      res.on('close', () => (stopped = true));
+      res.on('close', () => {
+        stopped = true;
+        closed();
+      });
       pump();
     });
     await expect(http.send({ method: 'GET', url: server.origin, headers: {}, timeoutMs: 10_000 })).rejects.toThrow(/over 2097152 bytes/);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(stopped).toBe(true);
+    await gone;
     expect(sent).toBeLessThan(8 * replyLimitBytes);
   });
 

@@ -1,4 +1,8 @@
-// What the phone's web view runs inside each page for the app, and the messages it sends back.
+// What the phone's web view runs inside each page for the app: one script, injected whole
+// before the page's own scripts run. It is long, and kept in one file, because it is one string
+// that must go in as one piece, and because each built-in it takes at injection is read against
+// the code below that relies on it. The app's side of the bridge, the messages it reads and the
+// scripts it sends, is in bridgeMessages.ts.
 //
 // Android's web view asks the app about GET navigations only. The page script below offers the
 // rest to the navigation rule: window.open (the view never opens a second window) and form
@@ -28,21 +32,7 @@
 // - a second run in the same document (document start, then the library's late injection), or
 //   a page that took the bridge's name first, installs nothing: scripts run there get no
 //   answer and count as failed.
-
-export type PageMessage =
-  | { kind: 'done'; id: string; ok: boolean }
-  | { kind: 'open'; url: string }
-  | { kind: 'submit'; id: string; url: string };
-
-/** Random bytes as hex: the nonce and the one-time ids. */
-export function hexOf(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
-  return text;
-}
-
-/** The page's one hidden, fixed property: the bridge's functions. */
-const bridgeName = '__tovaliBridge';
+import { bridgeName } from './bridgeMessages';
 
 /**
  * A page's script as written here; the builds ship it compacted (compactScript.js, the Babel
@@ -347,34 +337,4 @@ export function pageScript(nonce: string): string {
   }
 })();
 true;`;
-}
-
-const bridgeCall = (call: string) => `var b=window[${JSON.stringify(bridgeName)}];if(b)b.${call};`;
-
-/** Sends on, in this view, the form held under `id`. */
-export function passScript(id: string): string {
-  return `(function(){'use strict';${bridgeCall(`pass(${JSON.stringify(id)})`)}})();true;`;
-}
-
-/** Runs `script` and reports, under the run's one-time `id`, whether it finished without throwing. */
-export function completionScript(id: string, script: string): string {
-  return `(function(){'use strict';var ok=true;try{(function(){'use strict';${script}
-})();}catch(e){ok=false;}${bridgeCall(`done(${JSON.stringify(id)},ok)`)}})();true;`;
-}
-
-/** The app's own message in `data`, or null for anything else (the page's own messages). */
-export function readMessage(nonce: string, data: string): PageMessage | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const m = value as Record<string, unknown>;
-  if (m.tovali !== nonce) return null;
-  if (m.kind === 'done' && typeof m.id === 'string') return { kind: 'done', id: m.id, ok: m.ok === true };
-  if (m.kind === 'open' && typeof m.url === 'string') return { kind: 'open', url: m.url };
-  if (m.kind === 'submit' && typeof m.id === 'string' && typeof m.url === 'string') return { kind: 'submit', id: m.id, url: m.url };
-  return null;
 }

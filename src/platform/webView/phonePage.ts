@@ -16,23 +16,17 @@
 // - A form being sent (its body going out) has no limit: Android reports nothing of an upload,
 //   and cutting one would lose what the user sent. The limit starts when the reply commits.
 import type { ComponentRef } from 'react';
-import { AppState } from 'react-native';
-import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
-import RNCWebView, {
-  Commands,
-  type WebViewFileChooserEvent,
-  type WebViewJsDialogEvent,
-} from 'react-native-webview/src/RNCWebViewNativeComponent';
+import RNCWebView, { Commands, type WebViewFileChooserEvent, type WebViewJsDialogEvent } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { ShouldStartLoadRequest } from 'react-native-webview/src/WebViewTypes';
 
-import { completionScript, passScript, readMessage } from './pageBridge';
+import { passScript, readMessage } from './bridgeMessages';
+import { answerDialog, answerFileChooser } from './pageQuestions';
 import { randomId } from './randomId';
+import { ScriptRuns } from './scriptRuns';
 import type { Launcher } from '../services';
 import { type BaseWebController, LoadWatch } from './webController';
-import { scriptRunLimitMs } from './webLimits';
 
 export type NativeView = ComponentRef<typeof RNCWebView>;
-
 
 /** The progress Android's view reports as a load starts, before any of the page has arrived. */
 const startedPercent = 10;
@@ -42,31 +36,6 @@ const keptDecisions = 16;
 
 /** A renderer that dies again this soon after a restart is not restarted: the page shows its problem. */
 export const rendererRestartMs = 10_000;
-
-/**
- * How long after the app is back in front a file field may still wait for the picker's answer;
- * past it the picker is taken to have gone without one (Android may end it with the app behind).
- */
-export const chooserGraceMs = 1500;
-
-/** Calls `gone` when the app went behind and came back, and `chooserGraceMs` passed; stops when called. */
-function whenBackWithoutAnswer(gone: () => void): () => void {
-  let behind = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state !== 'active') {
-      behind = true;
-      clearTimeout(timer);
-    } else if (behind) {
-      timer = setTimeout(gone, chooserGraceMs);
-    }
-  });
-  return () => {
-    clearTimeout(timer);
-    subscription.remove();
-  };
-}
-
 
 /** One pane's dealings with its view; lives as long as the pane, across renderer restarts. */
 export class PhonePage {
@@ -86,17 +55,25 @@ export class PhonePage {
   /** A form's body is going out; its load has no limit until the server's reply commits. */
   private sending = false;
   private readonly decided = new Map<number, boolean>();
-  private readonly scripts = new Map<string, { settle: (error: Error | null) => void }>();
+  private readonly scripts = new ScriptRuns();
   private readonly watch = new LoadWatch(() => this.tooSlow());
   /** When the renderer was last restarted. */
   private restartedAt = -Infinity;
-  readonly nonce = randomId();
+  private drawn: string | null = null;
 
   constructor(
     private readonly c: BaseWebController,
     private readonly launcher: Launcher,
   ) {
     this.current = c.url;
+  }
+
+  /**
+   * The secret of this pane's page script, drawn when first asked for: a page made and then
+   * dropped while the pane is drawn (as StrictMode does) draws none.
+   */
+  get nonce(): string {
+    return (this.drawn ??= randomId());
   }
 
   /** A new document is on its way to the view; `sending` when it is a form's reply. */
@@ -173,23 +150,11 @@ export class PhonePage {
   run(script: string): Promise<void> {
     const view = this.native;
     if (!view || !this.c.javaScript) return Promise.reject(new Error('the page is not shown'));
-    // One-time and unguessable: the page cannot report on a run it cannot name.
-    const id = randomId();
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => settle(new Error('the page did not answer')), scriptRunLimitMs);
-      const settle = (error: Error | null) => {
-        clearTimeout(timer);
-        this.scripts.delete(id);
-        if (error) reject(error);
-        else resolve();
-      };
-      this.scripts.set(id, { settle });
-      Commands.injectJavaScript(view, completionScript(id, script));
-    });
+    return this.scripts.run(view, script);
   }
 
   private settleScripts(why: string) {
-    for (const { settle } of [...this.scripts.values()]) settle(new Error(why));
+    this.scripts.endAll(why);
   }
 
   /**
@@ -307,7 +272,7 @@ export class PhonePage {
     const message = readMessage(this.nonce, data);
     if (!message) return; // the page's own messages mean nothing to the app
     if (message.kind === 'done') {
-      this.scripts.get(message.id)?.settle(message.ok ? null : new Error('the script failed'));
+      this.scripts.done(message.id, message.ok);
     } else if (message.kind === 'open') {
       if (this.allows(message.url)) this.load(message.url);
     } else if (this.allows(message.url) && this.native) {
@@ -316,34 +281,12 @@ export class PhonePage {
     }
   }
 
-  async dialog({ dialogId, kind, message }: WebViewJsDialogEvent) {
-    let confirmed = kind !== 'confirm';
-    try {
-      if (kind === 'confirm') confirmed = (await this.c.confirm?.(message)) ?? false;
-      else await this.c.alert?.(message);
-    } catch {
-      // a dialog that fails answers as if dismissed
-    }
-    RNCWebViewModule.answerJsDialog(dialogId, confirmed);
+  dialog(event: WebViewJsDialogEvent): Promise<void> {
+    return answerDialog(this.c, event);
   }
 
-  async chooseFiles({ chooserId, acceptTypes, mode }: WebViewFileChooserEvent) {
-    let answered = false;
-    const answer = (files: string[]) => {
-      if (answered) return;
-      answered = true;
-      stop();
-      RNCWebViewModule.answerFileChooser(chooserId, files);
-    };
-    // A picker that never answers would leave the field, and every field after it, stuck.
-    const stop = whenBackWithoutAnswer(() => answer([]));
-    let files: string[] = [];
-    try {
-      files = (await this.c.fileChooser?.({ acceptTypes: [...acceptTypes], mode: mode === 'openMultiple' ? 'openMultiple' : 'open' })) ?? [];
-    } catch {
-      files = []; // the field must come back, empty
-    }
-    answer(files);
+  chooseFiles(event: WebViewFileChooserEvent): Promise<void> {
+    return answerFileChooser(this.c, event);
   }
 
   dispose() {

@@ -2,7 +2,12 @@
 // AES, about 8 KB of the phone's bundle, for this one call.
 import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 
-import { hexOf } from './pageBridge';
+/** Random bytes as hex: the nonce and the one-time ids. */
+export function hexOf(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
+  return text;
+}
 
 /** The native module's one function used here: fills the array in place. */
 type RandomSource = { getRandomValues(array: Uint8Array): void };

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { WebController, WebViews } from './web';
 import { parseUrl } from '../network/url';
 import { BaseWebController, cssColor, LoadWatch } from './webController';
+import { absolute, hookDocument, type Navigation } from './frameHooks.web';
+import { clearPageData } from './pageData.web';
 import { downloadAskLimitMs } from './webLimits';
 
 // The web view in the browser preview: an iframe.
@@ -35,15 +37,6 @@ import { downloadAskLimitMs } from './webLimits';
 
 type Frame = HTMLIFrameElement & { contentWindow: (Window & { navigation?: Navigation }) | null };
 
-type Navigation = EventTarget & { canGoBack?: boolean };
-type NavigateEvent = Event & {
-  destination: { url: string; sameDocument: boolean };
-  hashChange: boolean;
-  cancelable: boolean;
-  /** Set for a form sent with POST. */
-  formData: FormData | null;
-};
-
 /** How often a load under way is looked at, until its page starts to show. */
 const lookEveryMs = 250;
 
@@ -54,24 +47,6 @@ const lookEveryMs = 250;
 function painted(doc: Document): boolean {
   if ((doc.defaultView?.performance.getEntriesByType('paint') ?? []).some((entry) => entry.name === 'first-contentful-paint')) return true;
   return (doc.body?.innerText ?? '').trim() !== '';
-}
-
-function absolute(url: string, base: string): string | null {
-  try {
-    return new URL(url, base).href;
-  } catch {
-    return null;
-  }
-}
-
-/** Where a form goes: its action, and for a GET its fields as the query. */
-function formAddress(form: HTMLFormElement, by: HTMLElement | null, page: string): string | null {
-  const attribute = (name: string) => (by?.hasAttribute(`form${name}`) ? by.getAttribute(`form${name}`) : form.getAttribute(name))?.trim() ?? '';
-  const action = absolute(attribute('action') || page, form.ownerDocument.baseURI);
-  if (!action || attribute('method').toLowerCase() === 'post') return action;
-  const url = new URL(action);
-  url.search = new URLSearchParams(new FormData(form, by) as unknown as Record<string, string>).toString();
-  return url.href;
 }
 
 function sameOrigin(url: string): boolean {
@@ -191,57 +166,10 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       element.src = url;
     };
 
-    /** What the app adds to each of its own documents: the status, alert, and the routes out of the page. */
     const hook = (doc: Document) => {
       if (hooked.has(doc)) return;
       hooked.add(doc);
-      const win = doc.defaultView as (Window & { navigation?: Navigation }) | null;
-      if (!win) return;
-      const timing = win.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
-      if (timing?.responseStatus && timing.responseStatus >= 400) c.callbacks.onHttpError?.(win.location.href, timing.responseStatus);
-      win.alert = (message?: unknown) => void c.alert?.(String(message ?? ''));
-      win.navigation?.addEventListener('navigate', (event) => {
-        const navigate = event as NavigateEvent;
-        // pushState and fragment moves stay on the page: no new page starts, none to finish.
-        if (navigate.hashChange || navigate.destination.sameDocument) return;
-        const decision = c.callbacks.onNavigationRequest?.(navigate.destination.url) ?? 'load';
-        if (decision === 'cancel' && navigate.cancelable) navigate.preventDefault();
-        else started(navigate.destination.url, navigate.formData !== null);
-      });
-      // New windows would leave the app unchecked: route them like any other link.
-      const allows = (url: string) => (c.callbacks.onNavigationRequest?.(url) ?? 'load') === 'load';
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null;
-          if (!link) return;
-          event.preventDefault();
-          if (allows(link.href)) load(link.href);
-        },
-        true,
-      );
-      win.open = (url?: string | URL) => {
-        const href = url === undefined || url === '' ? null : absolute(String(url), doc.baseURI);
-        if (href && allows(href)) load(href);
-        return null;
-      };
-      // Forms aimed at a new window: the same rule; allowed ones are sent in the frame, where
-      // the navigate listener sees them. (A form posting off-site is handed on by address.)
-      win.addEventListener('submit', (event) => {
-        const form = event.target as HTMLFormElement | null;
-        const by = (event as SubmitEvent).submitter;
-        if (event.defaultPrevented || !form || form.tagName !== 'FORM') return;
-        const target = (by?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '').toLowerCase();
-        if (target !== '_blank') return;
-        event.preventDefault();
-        const address = formAddress(form, by ?? null, win.location.href);
-        if (!address || !allows(address)) return;
-        const kept = form.getAttribute('target');
-        form.setAttribute('target', '_self');
-        (win as unknown as { HTMLFormElement: typeof HTMLFormElement }).HTMLFormElement.prototype.submit.call(form);
-        if (kept === null) form.removeAttribute('target');
-        else form.setAttribute('target', kept);
-      });
+      hookDocument(doc, c, { started, load });
     };
 
     const onFrameLoad = () => {
@@ -334,71 +262,6 @@ function frameFeatures(c: BaseWebController): string | undefined {
   const camera = c.cameraOrigin ? parseUrl(c.cameraOrigin) : null;
   if (camera?.protocol === 'https:') features.push(`camera ${camera.origin}`);
   return features.length > 0 ? features.join('; ') : undefined;
-}
-
-/** What the app itself keeps on the preview's origin: its store, its sealed sign-in and the key to it. */
-const ownEntries = /^tovali(-sealed)?:/;
-const ownDatabases = new Set(['tovali-credentials']);
-
-/** Expires a readable cookie under every path from this page's up, with and without its domain and partition. */
-function expireCookie(name: string) {
-  const parts = location.pathname.split('/');
-  for (let i = parts.length; i > 0; i--) {
-    const path = parts.slice(0, i).join('/') || '/';
-    for (const domain of ['', `; Domain=${location.hostname}`]) {
-      for (const partition of ['', '; Secure; SameSite=None; Partitioned']) {
-        document.cookie = `${name}=; Max-Age=0; Path=${path}${domain}${partition}`;
-      }
-    }
-  }
-}
-
-/** Deletes a database; one still open elsewhere goes once it is closed, so that is not waited for. */
-function deleteDatabase(name: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = () => resolve();
-    request.onblocked = () => resolve();
-    request.onerror = () => reject(request.error);
-  });
-}
-
-/**
- * Forgets what the web system's pages, framed from the preview's own origin, may keep there
- * within a page's reach: readable cookies, web storage but the app's own entries, caches,
- * databases but the app's own, service workers. Every step is tried; the first failure is
- * reported after all of them. HttpOnly cookies (a web system's session among them) are beyond a
- * page's reach, and so is whatever another origin's frames keep: there the server's sign-out is
- * what ends a session.
- */
-async function clearPageData(): Promise<void> {
-  const steps: (() => unknown)[] = [
-    () => document.cookie.split(';').forEach((cookie) => {
-      const name = cookie.split('=')[0]?.trim();
-      if (name) expireCookie(name);
-    }),
-    () => sessionStorage.clear(),
-    () => Object.keys(localStorage).filter((key) => !ownEntries.test(key)).forEach((key) => localStorage.removeItem(key)),
-    async () => {
-      if (typeof caches !== 'undefined') await Promise.all((await caches.keys()).map((name) => caches.delete(name)));
-    },
-    async () => {
-      const names = (await indexedDB.databases()).map((d) => d.name).filter((name): name is string => !!name && !ownDatabases.has(name));
-      await Promise.all(names.map(deleteDatabase));
-    },
-    async () => {
-      if (navigator.serviceWorker) await Promise.all((await navigator.serviceWorker.getRegistrations()).map((r) => r.unregister()));
-    },
-  ];
-  let failure: unknown = null;
-  for (const step of steps) {
-    try {
-      await step();
-    } catch (error) {
-      failure ??= error;
-    }
-  }
-  if (failure !== null) throw failure;
 }
 
 export const webViews: WebViews = {

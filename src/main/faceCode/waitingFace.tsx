@@ -1,23 +1,23 @@
 // A face whose code may still be on its way: in the preview, where that code is fetched apart
-// (the class screen's, and the later faces' with Paper), the face waits for it with a spinner,
-// and says so with Try again when it could not be fetched. Meanwhile the title bar's back arrow
-// and the back key lead where the face itself would. The waiting face is drawn without Paper,
+// (the class screen's, classCode, and the later faces' with Paper, laterCode), the face waits
+// for it with a spinner, and says so with Try again when it could not be fetched. Meanwhile the
+// title bar's back arrow and the back key lead where the face itself would. The waiting face is drawn without Paper,
 // whose code may be still to come. On the phone and in tests the code is at hand.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FetchedApart } from '../platform/network/fetchedApart';
-import { usePlatform } from '../platform/PlatformProvider';
-import { laterCode } from './laterFaces';
-import type { LaterFaces } from './laterFaceSet';
-import { BarAction } from './ui/barAction';
-import { LoadingFace } from './ui/loadingFace';
-import { PlainBar } from './ui/plainBar';
-import { ProblemView } from './ui/problemView';
-import { settle } from './ui/state';
-import { StatusBarOver } from './ui/statusBar';
-import { colors } from './ui/theme';
-import { t } from './translations';
+import type { FetchedApart } from '../../platform/network/fetchedApart';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { laterCode } from './laterCode';
+import type { LaterFaces } from './laterFaces';
+import { BarAction } from '../ui/barAction';
+import { LoadingFace } from '../ui/loadingFace';
+import { PlainBar } from '../ui/plainBar';
+import { ProblemView } from '../ui/problemView';
+import { settle } from '../ui/state';
+import { StatusBarOver } from '../ui/statusBar';
+import { colors } from '../ui/theme';
+import { t } from '../translations';
 
 type Props<T> = {
   code: FetchedApart<T>;

@@ -1,14 +1,14 @@
-// The faces behind the first ones, with the pages the staff home opens, Paper's provider that
-// they draw in and the Paper part of the app's overlay. In the preview they are one piece of
-// code fetched apart (laterFaces.web.ts); on the phone and in tests they are part of the bundle
-// (laterFaces.ts).
-import { StaffHome, startHomePages } from '../staff/home';
-import { StaffLoginScreen } from '../staff/login';
-import { AddScreen } from './faces/add';
-import { JoinPage } from './faces/join';
-import { StudentList } from './faces/studentList';
-import { OverlayView } from './ui/overlayView';
-import { PaperFrame } from './ui/paperFrame';
+// What the later faces' code holds: the faces behind the first ones, with the pages the staff
+// home opens, Paper's provider that they draw in and the Paper part of the app's overlay. In
+// the preview it is one script of its own (laterCode.web.ts); on the phone and in tests it is
+// part of the bundle (laterCode.ts).
+import { StaffHome, startHomePages } from '../../staff/home';
+import { StaffLoginScreen } from '../../staff/login';
+import { AddScreen } from '../faces/add';
+import { JoinPage } from '../faces/join';
+import { StudentList } from '../faces/studentList';
+import { OverlayView } from '../ui/overlayView';
+import { PaperFrame } from '../ui/paperFrame';
 
 export type LaterFaces = {
   StudentList: typeof StudentList;
