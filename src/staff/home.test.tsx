@@ -12,7 +12,7 @@ import type { HttpResponse } from '../platform/services';
 import { StaffHome } from './home';
 import { figureText, textOf, tileGlyph, tileGlyphs } from './data/homeReply';
 import { shareLink } from './data/shareLink';
-import { firstScreenful, type HomeRow } from './homeSections';
+import { firstScreenful, type HomeRow } from './homeRows';
 
 // The pages over the home stand for themselves here: what matters is what the home opens.
 jest.mock('./panel', () => ({
