@@ -27,7 +27,7 @@ export function scanCall(code: string): string {
   return `scan(${JSON.stringify(code)})`;
 }
 
-export class _DoorPageState extends State<StateProps> {
+class _DoorPageState extends State<StateProps> {
   web!: WebController;
   /** The navigation rule's origin. */
   origin = '';

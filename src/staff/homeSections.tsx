@@ -25,7 +25,7 @@ import type { AgentLink, DoorEntry, Figure, Tile, TodayClass } from './data/home
 import { figureColumns, firstScreenful, tileColumns, tileLabelWidth, tilePadding, type HomeRow } from './homeRows';
 
 /** What the home's cards and buttons do. */
-export type HomeActions = {
+type HomeActions = {
   _load(): Promise<void>;
   _openFull(): void;
   _openPanel(path: string, title: string): void;
@@ -125,7 +125,7 @@ const Row = memo(function Row({ row, home, labelWidth }: RowProps) {
   }
 });
 
-export function _heading(text: string) {
+function _heading(text: string) {
   return (
     <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
       {text}

@@ -22,7 +22,7 @@ export type HomeProps = {
 type StateProps = HomeProps & { platform: Platform; dialogs: Dialogs };
 
 /** Taps on Share or Copy closer together than this are one tap. */
-export const repeatedTapMs = 800;
+const repeatedTapMs = 800;
 
 export class _StaffHomeState extends State<StateProps> {
   loading = true;

@@ -31,7 +31,7 @@ const outcomeText: Record<Exclude<LoginResult, 'ok'>, TextKey> = {
   wrong: 'wrongLogin',
 };
 
-export class _StaffLoginScreenState extends State<StateProps> {
+class _StaffLoginScreenState extends State<StateProps> {
   email = '';
   /** Only ever held here and sent with the sign-in: never trimmed, stored or logged. */
   password = '';

@@ -33,12 +33,12 @@ type StateProps = PanelPageProps & { platform: Platform; dialogs: Dialogs };
  * The page `to` lands on: the path resolved against the session's server, and only when that is
  * on the site (a path such as "//elsewhere/x" or "javascript:" is not); null otherwise.
  */
-export function landingOf(session: StaffSession, to: string): string | null {
+function landingOf(session: StaffSession, to: string): string | null {
   const url = parseUrl(to, session.server);
   return url !== null && onSite(url, session.server) ? url.href : null;
 }
 
-export class _PanelPageState extends State<StateProps> {
+class _PanelPageState extends State<StateProps> {
   /** Made once the ticket has arrived. */
   web: WebController | null = null;
   /** What is told in place of the page: no answer came, or the server failed. */

@@ -22,7 +22,7 @@ type StateProps = ScanPageProps & { platform: Platform };
 /** The same card read again within this many whole seconds is ignored. */
 const repeatSeconds = 4;
 
-export class _ScanPageState extends State<StateProps> {
+class _ScanPageState extends State<StateProps> {
   /** The last accepted code. */
   last: string | null = null;
   /** When `last` was accepted; before any, midnight at the start of 1 January 2000. */

@@ -3,7 +3,7 @@
 import { hostOf, onSite, parseUrl } from '../../platform/network/url';
 
 /** The code inside a pay or join link (group 1). */
-export const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;
+const codePattern = /\/tuition\/(?:pay|join)\/([A-Za-z0-9_-]+)/;
 
 /** The 26-character private id inside a private pay link (group 1). */
 export const idPattern = /\/tuition\/pay\/s\/([0-9A-Za-z]{26})/;
@@ -15,7 +15,7 @@ export const privateId = /^[0-9A-Za-z]{26}$/;
 const digitZeros = [0x0de6 /* Sinhala */, 0x0be6 /* Tamil */, 0xff10 /* full-width */];
 
 /** Sinhala, Tamil and full-width digits as ASCII digits; everything else as it is. */
-export function asciiDigits(text: string): string {
+function asciiDigits(text: string): string {
   return text.replace(/[\u0de6-\u0def\u0be6-\u0bef\uff10-\uff19]/g, (digit) => {
     const point = digit.charCodeAt(0);
     const zero = digitZeros.find((z) => point >= z && point <= z + 9)!;

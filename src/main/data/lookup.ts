@@ -20,7 +20,7 @@ export type Found = { result: FindResult; student: Student | null; serverFailed?
  * A student from a lookup reply and the origin that sent it; throws on any other shape. The id
  * goes into the student's addresses, so anything but a private id ("../", "?", "#") fails here.
  */
-export function _student(server: string, text: string): Student {
+function _student(server: string, text: string): Student {
   const json = asObject(JSON.parse(text), 'lookup reply');
   const id = requiredText(json, 'id', 'lookup reply');
   if (!privateId.test(id)) throw new Error('lookup reply: "id" is not a private id');

@@ -6,7 +6,7 @@ import type { Http, HttpResponse } from '../../platform/services';
 import { TooLargeError } from '../../platform/network/fetchHttp';
 import { charsetNamed, decode } from './charsets';
 
-export const requestTimeoutMs = 20_000;
+const requestTimeoutMs = 20_000;
 export const signOutTimeoutMs = 10_000;
 
 export const acceptJson = { Accept: 'application/json' } as const;
@@ -57,7 +57,7 @@ export async function ask(http: Http, request: AttemptRequest, reads: Reads = 'j
 }
 
 /** Whether a reply is the web system's answer or the sign of a server that failed. */
-export function judge(reply: HttpResponse, reads: Reads = 'json'): Outcome {
+function judge(reply: HttpResponse, reads: Reads = 'json'): Outcome {
   const { status } = reply;
   if (status >= 400 && status < 500) return { kind: 'answer', reply };
   // A 5xx, a 3xx, and anything else outside 2xx (a browser gives a redirect it did not follow as 0).

@@ -35,7 +35,7 @@ const outcomeText: Record<Exclude<FindResult, 'found'>, TextKey> = {
   wrong: 'wrong',
 };
 
-export class _AddScreenState extends State<StateProps> {
+class _AddScreenState extends State<StateProps> {
   code = '';
   card = '';
   phone = '';

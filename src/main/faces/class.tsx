@@ -40,7 +40,7 @@ const tabs: [Glyph, 'lessons' | 'fees'][] = [
 // Files, live sessions, calendar files, certificates and downloads open in the phone's apps.
 const handOff = /\/file\/\d+$|\/live\/\d+$|\.ics$|\/certificate\/|\/download\//;
 
-export class _ClassScreenState extends State<StateProps> {
+class _ClassScreenState extends State<StateProps> {
   web!: WebController;
   progress = 0;
   /** 0 lessons, 1 fees. */

@@ -4,6 +4,6 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMap from './icons/glyphs.json';
 
-export const iconFontName = 'tovali-icons';
+const iconFontName = 'tovali-icons';
 
 export const AppIcons = createIconSet(glyphMap, iconFontName, require('./icons/MaterialIcons.ttf'));

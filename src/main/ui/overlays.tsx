@@ -6,13 +6,13 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 export type MenuEntry = { title: string; onPress: () => void; disabled?: boolean };
 
 /** Where a menu opens: the top end corner of the control that opened it, in the window. */
-export type Anchor = { x: number; y: number };
+type Anchor = { x: number; y: number };
 
 /** A menu asked for; `visible` turns false when it closes, so that it may close as Paper animates it. */
 export type OpenMenu = { n: number; entries: MenuEntry[]; at: Anchor; visible: boolean; owner: object };
 
 /** A control's place in the window. */
-export type Box = { x: number; y: number; width: number; height: number };
+type Box = { x: number; y: number; width: number; height: number };
 
 export type Tip = { text: string; of: Box; owner: object };
 

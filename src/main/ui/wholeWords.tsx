@@ -19,7 +19,7 @@ export type Fit = { size: number; oneLine: boolean; measureAt: number | null };
  * does not fit even at `floor` leaves the caption on one line, to end in an ellipsis rather than
  * break inside the word.
  */
-export function fitWords(widest: (size: number) => number | undefined, width: number | null, base: number, floor: number): Fit {
+function fitWords(widest: (size: number) => number | undefined, width: number | null, base: number, floor: number): Fit {
   let size = base;
   for (;;) {
     const measured = widest(size);

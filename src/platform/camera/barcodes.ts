@@ -21,7 +21,7 @@ const formats: Record<BarcodeType, true> = {
 export const allBarcodeTypes = Object.keys(formats) as BarcodeType[];
 
 /** How long a code must be out of sight before showing it again counts as a new detection. */
-export const goneAfterMs = 1000;
+const goneAfterMs = 1000;
 
 /**
  * The camera reports the codes in view on every frame it decodes, many times a second, and

@@ -27,7 +27,7 @@ export type FetchLike = (
 /** The largest reply body read; a server's mistake must not fill a cheap phone's memory. */
 export const replyLimitBytes = 2 * 1024 * 1024;
 
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   constructor(ms: number) {
     super(`no complete reply within ${ms} ms`);
   }

@@ -17,7 +17,7 @@ export function textOf(value: unknown): string | null {
  * A number in plain decimal notation, never with an exponent: the shortest digits that read
  * back as the same number (so 0.1 stays "0.1"), with the point moved out as far as it goes.
  */
-export function decimal(value: number): string {
+function decimal(value: number): string {
   const shortest = String(value);
   const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
   if (!match) return shortest;
@@ -30,7 +30,7 @@ export function decimal(value: number): string {
 }
 
 /** The most digits a figure shows in plain decimal notation: about what a card holds in a few lines. */
-export const plainDigits = 40;
+const plainDigits = 40;
 
 const superscript = '⁰¹²³⁴⁵⁶⁷⁸⁹';
 
@@ -48,18 +48,18 @@ export function figureText(value: unknown): string {
 }
 
 /** The text form of an item's value, the empty text where it has none. */
-export function shownText(value: unknown): string {
+function shownText(value: unknown): string {
   return textOf(value) ?? '';
 }
 
 /** The objects of an array member, in order; an absent member or one that is not an array gives none. */
-export function itemsOf(reply: Json, key: string): Json[] {
+function itemsOf(reply: Json, key: string): Json[] {
   const value = reply[key];
   return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 /** An object member, or null. */
-export function objectOf(reply: Json, key: string): Json | null {
+function objectOf(reply: Json, key: string): Json | null {
   const value = reply[key];
   return isObject(value) ? value : null;
 }

@@ -15,7 +15,7 @@ export type SignedIn =
   | { result: Exclude<LoginResult, 'ok'>; session: null; serverFailed?: boolean; halfAsked?: boolean };
 
 /** Every phone signs in under the same device name. */
-export const deviceName = 'Tovali Class';
+const deviceName = 'Tovali Class';
 
 /**
  * Signs in with e-mail (trimmed by the caller), password (exactly as typed) and authenticator
