@@ -38,6 +38,14 @@ const scriptPlugin = require('node:crypto').createHash('sha256').update(require(
 function withAppSettings(config) {
   config.cacheVersion = `${config.cacheVersion ?? ''}:paper-imports-${paperImports}:compact-script-${scriptPlugin}`;
 
+  // The minifier writes the Sinhala and Tamil texts as they are (UTF-8, three bytes a letter)
+  // rather than as \u escapes (six): the table is a third of the first script's own code. The
+  // preview serves its scripts as UTF-8, and Hermes reads UTF-8 sources.
+  config.transformer.minifierConfig = {
+    ...config.transformer.minifierConfig,
+    output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+  };
+
   // The preview's barcode reader (ZXing in WebAssembly) is served as one of the app's own files.
   config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
