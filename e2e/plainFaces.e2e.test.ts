@@ -43,8 +43,10 @@ afterAll(async () => {
   if (referenceDir) rmSync(referenceDir, { recursive: true, force: true });
 });
 
-const [amal] = data.students;
-const teacher = data.teachers[amal.teacher as keyof typeof data.teachers];
+const [amal, nila] = data.students;
+/** The students kept on the phone, as the store holds them. */
+const kept = (origin: string, ...students: (typeof data.students)[number][]) =>
+  JSON.stringify(students.map((s) => JSON.stringify({ server: origin, id: s.id, name: s.name, teacher: data.teachers[s.teacher as keyof typeof data.teachers] })));
 
 type Face = { name: string; store: (origin: string) => Record<string, string>; ready: (page: Page) => Promise<unknown> };
 
@@ -74,12 +76,14 @@ const faces = (lang: (typeof langs)[number]): Face[] => [
   { name: `welcome-${lang}`, store: () => ({ lang }), ready: (page) => page.getByText('Tovali Class').waitFor() },
   {
     name: `class-${lang}`,
-    store: (origin) => ({ lang, students: JSON.stringify([JSON.stringify({ server: origin, id: amal.id, name: amal.name, teacher })]) }),
+    store: (origin) => ({ lang, students: kept(origin, amal) }),
     ready: async (page) => {
       const frame = await (await page.waitForSelector('iframe')).contentFrame();
       await frame!.getByText('This week').waitFor();
     },
   },
+  // Not a first face, but its floating button is drawn without Paper's own.
+  { name: `list-${lang}`, store: (origin) => ({ lang, students: kept(origin, amal, nila) }), ready: (page) => page.getByText(nila.name).waitFor() },
 ];
 
 describe.each(langs)('the first faces in "%s" at 360 dp', (lang) => {

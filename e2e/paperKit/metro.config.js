@@ -1,8 +1,9 @@
 // The reference build of the browser tests (plainFaces.e2e.test.ts): the app with exactly its
 // bundler settings, except that the parts the first faces draw without Paper or their libraries
 // (the plain text, bar, bar action and title, button, scroll column, icon set, safe area, status
-// bar, and the root without Paper's provider) are drawn as they were drawn before, with Paper's
-// components and the libraries (./kit). The plain faces must look exactly as these.
+// bar, and the root without Paper's provider), and the floating button drawn without Paper's
+// own, are drawn as they were drawn before, with Paper's components and the libraries (./kit).
+// The plain faces must look exactly as these.
 const path = require('node:path');
 
 const yardstickConfig = require('../../bench/metro');
@@ -15,6 +16,7 @@ const twins = {
   'src/main/ui/barAction.tsx': 'barAction.tsx',
   'src/main/ui/barTitle.tsx': 'barTitle.tsx',
   'src/main/ui/plainButton.tsx': 'plainButton.tsx',
+  'src/main/ui/fab.tsx': 'fab.tsx',
   'src/main/ui/column.web.tsx': 'column.tsx',
   'src/main/ui/iconSet.web.tsx': 'iconSet.tsx',
   'src/main/ui/statusBar.web.tsx': 'statusBar.tsx',

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarAction } from '../main/ui/barAction';
 import { useDialogs, type Dialogs } from '../main/ui/dialogs';
+import { Fab } from '../main/ui/fab';
 import { ProblemView } from '../main/ui/problemView';
 import { State, useScreenState } from '../main/ui/state';
 import { StatusBarOver } from '../main/ui/statusBar';
@@ -150,7 +151,7 @@ export function DoorPage(props: DoorPageProps) {
           />
         )}
         {s.available ? (
-          <FAB style={styles.scan} icon="qr-code-scanner" label={t('scanCards')} onPress={() => void s._scan()} testID="scan-cards" />
+          <Fab style={styles.scan} icon="qr-code-scanner" label={t('scanCards')} onPress={() => void s._scan()} testID="scan-cards" />
         ) : null}
       </SafeAreaView>
     </StackedPages>

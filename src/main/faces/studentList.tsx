@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Appbar, Card, FAB, Text } from 'react-native-paper';
+import { Appbar, Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Fab } from '../ui/fab';
 import { Icon } from '../ui/icon';
 import { OverflowMenu } from '../ui/overflowMenu';
 import type { Student } from '../data/records';
@@ -88,7 +89,7 @@ export function StudentList({ students, onOpen, onAdd, onJoin, onStaff, place }:
           </Card>
         )}
       />
-      <FAB style={styles.fab} icon="add" label={t('add')} onPress={() => settle(onAdd())} />
+      <Fab style={styles.fab} icon="add" label={t('add')} onPress={() => settle(onAdd())} />
     </SafeAreaView>
   );
 }

@@ -20,6 +20,9 @@ export const colors = {
   transparent: 'transparent',
   /** Text on the page and on cards, and Paper's text colour. */
   text: scheme.onSurface,
+  /** A floating button and its glyph and label: Material's primary container. */
+  fab: scheme.primaryContainer,
+  onFab: scheme.onPrimaryContainer,
   /** Title bar actions, as Paper draws them. */
   action: scheme.onSurfaceVariant,
   /** An outlined button's border on the page, as Paper draws it. */
@@ -104,6 +107,9 @@ export const sizes = {
   /** The bottom bar's indicator around a tab's glyph: 64 × 32 round-ended. */
   tabIndicatorInset: 20,
   tabIndicatorRadius: 16,
+  /** An extended floating button's height and corners. */
+  fabHeight: 56,
+  fabRadius: 16,
   /** A tooltip's height and corners. */
   tipHeight: 32,
   tipRadius: 4,
