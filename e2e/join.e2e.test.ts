@@ -23,6 +23,19 @@ async function frameShowing(page: Page, text: string): Promise<Frame> {
 const code = 'ආයතන කේතය හෝ link එක';
 const open = 'Open කරන්න';
 
+/** The institute's join form opened from the welcome in English, with a name and a phone typed in. */
+async function filledJoinForm(page: Page): Promise<Frame> {
+  await page.getByText('EN', { exact: true }).click();
+  await page.getByText('Join a class').click();
+  await page.getByLabel('Institute code or link').fill(data.institute.code);
+  await pauseAfterTap(page);
+  await page.getByRole('button', { name: 'Open' }).click();
+  const join = await frameShowing(page, `Join ${data.institute.name}`);
+  await join.getByLabel("Student's name").fill('Nimal Perera');
+  await join.getByLabel("Parent's phone").fill('0771112222');
+  return join;
+}
+
 describe('joining a class in the browser preview', () => {
   it("joins through an agent's link in Sinhala and lands on the new student's lessons page", async () => {
     const { context, page } = await freshPhone(harness);
@@ -69,14 +82,7 @@ describe('joining a class in the browser preview', () => {
     const { context, page } = await freshPhone(harness);
     await page.clock.install();
     await page.reload();
-    await page.getByText('EN', { exact: true }).click();
-    await page.getByText('Join a class').click();
-    await page.getByLabel('Institute code or link').fill(data.institute.code);
-    await pauseAfterTap(page);
-    await page.getByRole('button', { name: 'Open' }).click();
-    const join = await frameShowing(page, `Join ${data.institute.name}`);
-    await join.getByLabel("Student's name").fill('Nimal Perera');
-    await join.getByLabel("Parent's phone").fill('0771112222');
+    const join = await filledJoinForm(page);
     const photo = randomBytes(400 * 1000);
     await join.getByLabel("Student's photo").setInputFiles({ name: 'nimal.jpg', mimeType: 'image/jpeg', buffer: photo });
 
@@ -101,14 +107,7 @@ describe('joining a class in the browser preview', () => {
 
   it('keeps what was typed when a sent form fails: Try again returns to the filled form', async () => {
     const { context, page } = await freshPhone(harness);
-    await page.getByText('EN', { exact: true }).click();
-    await page.getByText('Join a class').click();
-    await page.getByLabel('Institute code or link').fill(data.institute.code);
-    await pauseAfterTap(page);
-    await page.getByRole('button', { name: 'Open' }).click();
-    const join = await frameShowing(page, `Join ${data.institute.name}`);
-    await join.getByLabel("Student's name").fill('Nimal Perera');
-    await join.getByLabel("Parent's phone").fill('0771112222');
+    const join = await filledJoinForm(page);
     harness.demo.setFault(0, 'down');
     await join.getByRole('button', { name: 'Join the class' }).click();
     await page.getByText('No connection').waitFor();

@@ -2,20 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StatusBar } from 'react-native';
 
 import { fakePlatform } from '../../test/fakes';
-import { startedHub as hub } from '../../test/hub';
+import { a, b, c, startedHub as hub, staff, students } from '../../test/hub';
 import { pickMenu, renderApp } from '../../test/render';
-import { Student } from './data/records';
 import { _StartState } from './start';
 import { preload } from './startup';
 import { StoreFailure } from './data/store';
 import { currentLang, setCurrentLang, translations } from './translations';
 
-const a: Student = { server: 'https://p.example', id: 'A1', name: 'Amal', teacher: 'Mr. Silva' };
-const b: Student = { server: 'https://p.example', id: 'B2', name: 'Bimal', teacher: 'Ms. Fernando' };
-const c: Student = { server: 'https://s.example', id: 'C3', name: 'Chamari', teacher: '' };
-const session = { server: 'https://p.example', token: 'tok', name: 'Kumari' };
-const students = (...list: Student[]) => list.map((s) => JSON.stringify(Student.toJson(s)));
-const staff = JSON.stringify(session);
 
 afterEach(() => setCurrentLang('si'));
 

@@ -2,17 +2,10 @@
 // read that went wrong, and the staff sign-in through its life (its parts: data/students.ts,
 // staffSignIn.ts).
 import { fakePlatform } from '../../test/fakes';
-import { startedHub as hub } from '../../test/hub';
-import { Student } from './data/records';
+import { a, b, c, startedHub as hub, session, staff, students } from '../../test/hub';
 import { StoreFailure } from './data/store';
 import { setCurrentLang } from './translations';
 
-const a: Student = { server: 'https://p.example', id: 'A1', name: 'Amal', teacher: 'Mr. Silva' };
-const b: Student = { server: 'https://p.example', id: 'B2', name: 'Bimal', teacher: 'Ms. Fernando' };
-const c: Student = { server: 'https://s.example', id: 'C3', name: 'Chamari', teacher: '' };
-const session = { server: 'https://p.example', token: 'tok', name: 'Kumari' };
-const students = (...list: Student[]) => list.map((s) => JSON.stringify(Student.toJson(s)));
-const staff = JSON.stringify(session);
 
 afterEach(() => setCurrentLang('si'));
 
