@@ -66,13 +66,15 @@ export function tileLabelWidth(width: number): number {
  */
 export function firstScreenful(rows: readonly HomeRow[], height: number, column: number, fontScale: number): number {
   const line = (role: TypeRole) => fonts[role].lineHeight * fontScale;
+  // A Paper button: its label's line and the label's margin above and below.
+  const button = line('labelLarge') + 2 * sizes.buttonLabelInset;
   const least = (row: HomeRow): number => {
     switch (row.kind) {
       case 'figures':
         return spacing.xs + sizes.figureHeight;
       case 'agent': {
         const code = row.agent.code !== null ? line('bodyMedium') : 0;
-        return spacing.md + 2 * spacing.md + line('titleMedium') + code + spacing.xs + line('bodyMedium') + spacing.md + sizes.paperButtonHeight;
+        return spacing.md + 2 * spacing.md + line('titleMedium') + code + spacing.xs + line('bodyMedium') + spacing.md + button;
       }
       case 'heading':
         return spacing.lg + line('titleMedium') + spacing.xs;
@@ -84,7 +86,7 @@ export function firstScreenful(rows: readonly HomeRow[], height: number, column:
         return spacing.xs + tileLabelWidth(column) + 2 * tilePadding;
       case 'note':
       case 'full':
-        return spacing.md + sizes.paperButtonHeight;
+        return spacing.md + button;
     }
   };
   let filled = spacing.md;

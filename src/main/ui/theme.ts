@@ -82,8 +82,6 @@ export const sizes = {
   /** An outlined control's border. */
   outlineWidth: 1,
   buttonHeight: 48,
-  /** A Paper button's least height (its label's line and padding). */
-  paperButtonHeight: 40,
   spinner: 18,
   /** The least font size of a tile's label: a word wider than its tile draws it smaller, down to this. */
   tileLabelFloor: 9,
