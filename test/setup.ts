@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The phone's cryptographic source, served by Node's: the native module fills the array and answers nothing.
-jest.mock('expo-crypto/build/ExpoCrypto', () => ({
-  __esModule: true,
-  default: { getRandomValues: jest.fn((array: Uint8Array): void => void require('node:crypto').webcrypto.getRandomValues(array)) },
-}));
+// The phone's cryptographic source through expo-crypto's own binding: only the native module
+// under it is stood in, served by Node's; like CryptoModule.kt it fills the array and answers nothing.
+jest.mock('expo-crypto/build/ExpoCrypto', () => {
+  const binding = jest.requireActual('expo-crypto/build/ExpoCrypto');
+  binding.default.getRandomValues = jest.fn((array: Uint8Array): void => void require('node:crypto').webcrypto.getRandomValues(array));
+  return binding;
+});
 
 // The preset's stand-in for the native view has no commands; the phone's ripple on a pressed
 // control (a borderless one on the title bar's actions) sends two, which draw nothing here.

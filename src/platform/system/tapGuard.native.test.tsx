@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { TapGuard } from './tapGuard.native';
 import { tapGuardMs } from './tapGuardTime';
@@ -22,5 +22,19 @@ describe('the tap guard on the phone', () => {
     } finally {
       now.mockRestore();
     }
+  });
+
+  // Hit-testing is the phone's own (the browser tests hold the preview's layer to it): a
+  // portal's layer spans the whole screen above the face, so it must be no touch target itself.
+  it.each([
+    ['a layer over the whole face (a portal’s) leaves its own area to what lies beneath', true, 'box-none'],
+    ['a face or page takes touches on its own area', false, undefined],
+  ])('%s', (_, passThrough, pointerEvents) => {
+    render(
+      <TapGuard passThrough={passThrough}>
+        <Text>Yes</Text>
+      </TapGuard>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('tap-guard').props.style).pointerEvents).toBe(pointerEvents);
   });
 });
