@@ -8,12 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { freshPhone, startHarness, type Harness } from '../e2e/harness';
 import { translations } from '../src/main/translations';
-
-declare global {
-  interface Window {
-    __moment?: Promise<{ tap: number; painted: number }>;
-  }
-}
+import { armPaint } from './paintWatch';
 
 /**
  * Page script: the next pointer-down, and when the screenful it leads to is painted: every text
@@ -52,43 +47,6 @@ const armScreenful = (last: string) => `
             if (!element || !text.data.trim()) continue;
             if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', prefix + marked++);
             if (lastId === null && text.data.includes(${JSON.stringify(last)})) lastId = element.getAttribute('elementtiming');
-          }
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  undefined;`;
-
-/** Page script: the next pointer-down, and when `text` is first painted after it under the app's root. */
-const armWatch = (text: string) => `
-  window.__moment = new Promise((resolve) => {
-    let tap = 0;
-    document.addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
-    const id = 'bench-' + Math.random().toString(36).slice(2);
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntries().find((e) => e.identifier === id);
-      if (entry) {
-        observer.disconnect();
-        resolve({ tap, painted: entry.renderTime || entry.loadTime });
-      }
-    }).observe({ type: 'element', buffered: true });
-    const holder = (node) => {
-      const root = document.getElementById('root');
-      if (!root || !root.contains(node) || !(node.textContent || '').includes(${JSON.stringify(text)})) return null;
-      if (node.nodeType === Node.TEXT_NODE) return node.parentElement;
-      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let t = walker.nextNode(); t; t = walker.nextNode()) if (t.data.includes(${JSON.stringify(text)})) return t.parentElement;
-      return null;
-    };
-    new MutationObserver((records, observer) => {
-      if (!tap) return;
-      for (const record of records) {
-        for (const node of record.type === 'characterData' ? [record.target] : [...record.addedNodes]) {
-          const element = holder(node);
-          if (element) {
-            element.setAttribute('elementtiming', id);
-            observer.disconnect();
-            return;
           }
         }
       }
@@ -154,7 +112,7 @@ async function openClass(harness: Harness): Promise<ClassOpen> {
     await page.getByText(student.name).waitFor();
     await idle(page);
     const open = async () => {
-      await page.evaluate(armWatch(translations.fees[0]));
+      await page.evaluate(armPaint(translations.fees[0]));
       await page.getByText(student.name).click();
       return (await moment(page, 'the class screen')).ms;
     };

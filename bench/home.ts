@@ -12,6 +12,7 @@ import data from '../demo/data.json';
 import { freshPhone, startHarness, type Harness } from '../e2e/harness';
 import { replyLimitBytes } from '../src/platform/network/fetchHttp';
 import { translations } from '../src/main/translations';
+import { armPaint } from './paintWatch';
 import { bootstrap, countSetting, median } from './stats';
 
 /** One line of the bench's table, as bench/run.ts prints it. */
@@ -53,7 +54,6 @@ function largestReply(origin: string): { body: string; tiles: number } {
 declare global {
   interface Window {
     __bench?: { armed: boolean; paints: Record<string, number>; tasks: { start: number; duration: number }[] };
-    __copied?: Promise<number>;
   }
 }
 
@@ -161,46 +161,12 @@ async function run(harness: Harness, body: string, { rate, heap = false, copy = 
   }
 }
 
-/** Page script: the next pointer-down, and when `text` is first painted after it (as watch() above, plain page script). */
-const armCopy = (text: string) => `
-  window.__copied = new Promise((resolve) => {
-    const text = ${JSON.stringify(text)};
-    let tap = 0;
-    document.addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntries().find((e) => e.identifier === 'bench-copied');
-      if (entry) {
-        observer.disconnect();
-        resolve((entry.renderTime || entry.loadTime) - tap);
-      }
-    }).observe({ type: 'element', buffered: true });
-    const holder = (node) => {
-      if (node.nodeType === Node.TEXT_NODE) return node.data === text ? node.parentElement : null;
-      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let t = walker.nextNode(); t; t = walker.nextNode()) if (t.data === text) return t.parentElement;
-      return null;
-    };
-    new MutationObserver((records, observer) => {
-      if (!tap) return;
-      for (const record of records) {
-        for (const node of record.type === 'characterData' ? [record.target] : [...record.addedNodes]) {
-          const element = holder(node);
-          if (element) {
-            element.setAttribute('elementtiming', 'bench-copied');
-            observer.disconnect();
-            return;
-          }
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  undefined;`;
-
 /** From the tap on Copy to "Copied" painted, on the page's clock. */
 async function copyTime(page: Page): Promise<number> {
-  await page.evaluate(armCopy(translations.copied[0]));
+  await page.evaluate(armPaint(translations.copied[0]));
   await page.getByRole('button', { name: translations.copy[0] }).click();
-  return await Promise.race([page.evaluate(() => window.__copied!), page.waitForTimeout(limitMs).then(() => limitMs)]);
+  const copied = page.evaluate(() => window.__moment!).then(({ tap, painted }) => painted - tap);
+  return await Promise.race([copied, page.waitForTimeout(limitMs).then(() => limitMs)]);
 }
 
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
