@@ -2,13 +2,13 @@ import type { CredentialStore } from '../services';
 
 // The preview keeps credentials encrypted with an AES-GCM key that WebCrypto will not
 // export, held in IndexedDB; localStorage only ever sees the sealed bytes.
-const prefix = 'tovali-sealed:';
-const dbName = 'tovali-credentials';
+export const sealedPrefix = 'tovali-sealed:';
+export const keyDatabase = 'tovali-credentials';
 const keyId = 'seal';
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(dbName, 1);
+    const request = indexedDB.open(keyDatabase, 1);
     request.onupgradeneeded = () => request.result.createObjectStore('keys');
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
@@ -55,7 +55,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 export const credentialStore = {
   async read(name) {
-    const sealed = localStorage.getItem(prefix + name);
+    const sealed = localStorage.getItem(sealedPrefix + name);
     if (sealed === null) return null;
     const [iv, data] = sealed.split('.');
     // A value that no longer opens (key lost with the site's data) is an error, like a
@@ -66,9 +66,9 @@ export const credentialStore = {
   async write(name, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
-    localStorage.setItem(prefix + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    localStorage.setItem(sealedPrefix + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   },
-  remove: async (name) => localStorage.removeItem(prefix + name),
+  remove: async (name) => localStorage.removeItem(sealedPrefix + name),
   // The key is made once (a read of IndexedDB and a key generation): before the first sign-in's write.
   prepare: () => void key().catch(() => undefined),
 } satisfies CredentialStore;

@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tapGuardMs, tapsHeldSince } from './tapGuardTime';
+import { tapsHeld } from './tapGuardTime';
 
 /** `passThrough`: a layer that covers nothing of its own (a portal's), only its children. */
 export function TapGuard({ children, passThrough = false }: { children: ReactNode; passThrough?: boolean }) {
@@ -14,7 +14,7 @@ export function TapGuard({ children, passThrough = false }: { children: ReactNod
     opened.current = Date.now();
   }, []);
   // Taking the touch in the capture phase keeps it from every control inside.
-  const early = () => !(Date.now() - Math.max(opened.current, tapsHeldSince()) >= tapGuardMs);
+  const early = () => tapsHeld(opened.current);
   return (
     <View style={passThrough ? styles.through : styles.fill} onStartShouldSetResponderCapture={early} testID="tap-guard">
       {children}

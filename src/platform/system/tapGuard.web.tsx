@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { doubleTapMs, doubleTapSlopPx, tapGuardMs, tapsHeldSince } from './tapGuardTime';
+import { doubleTapMs, doubleTapSlopPx, tapsHeld } from './tapGuardTime';
 
 type Press = { at: number; x: number; y: number };
 
@@ -48,7 +48,7 @@ export function TapGuard({ children, passThrough = false }: { children: ReactNod
     const node = ref.current as unknown as HTMLElement | null;
     const opened = Date.now();
     const swallow = (event: MouseEvent) => {
-      if (!secondTap(event) || Date.now() - Math.max(opened, tapsHeldSince()) >= tapGuardMs) return;
+      if (!secondTap(event) || !tapsHeld(opened)) return;
       event.stopPropagation();
       event.preventDefault();
     };

@@ -18,7 +18,10 @@ export function holdTaps(): void {
   heldAt = Date.now();
 }
 
-/** When what lies under the finger last changed. */
-export function tapsHeldSince(): number {
-  return heldAt;
+/**
+ * Whether taps are still held for a guard that opened at `openedAt` (Infinity while it is not
+ * yet mounted): within the guard time of that, or of the last change under the finger.
+ */
+export function tapsHeld(openedAt: number): boolean {
+  return !(Date.now() - Math.max(openedAt, heldAt) >= tapGuardMs);
 }

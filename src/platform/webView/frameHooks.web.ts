@@ -2,6 +2,7 @@
 // shown in it: the page's HTTP status, alert() answered by the app's dialog, and every way out
 // of the page (navigations, links and forms aimed at a new window, window.open) passed through
 // the navigation rule.
+import { parseUrl } from '../network/url';
 import type { BaseWebController } from './webController';
 
 export type Navigation = EventTarget & { canGoBack?: boolean };
@@ -13,19 +14,10 @@ type NavigateEvent = Event & {
   formData: FormData | null;
 };
 
-/** `url` read against `base`, as an absolute address; null for one that is none. */
-export function absolute(url: string, base: string): string | null {
-  try {
-    return new URL(url, base).href;
-  } catch {
-    return null;
-  }
-}
-
 /** Where a form goes: its action, and for a GET its fields as the query. */
 function formAddress(form: HTMLFormElement, by: HTMLElement | null, page: string): string | null {
   const attribute = (name: string) => (by?.hasAttribute(`form${name}`) ? by.getAttribute(`form${name}`) : form.getAttribute(name))?.trim() ?? '';
-  const action = absolute(attribute('action') || page, form.ownerDocument.baseURI);
+  const action = parseUrl(attribute('action') || page, form.ownerDocument.baseURI)?.href ?? null;
   if (!action || attribute('method').toLowerCase() === 'post') return action;
   const url = new URL(action);
   url.search = new URLSearchParams(new FormData(form, by) as unknown as Record<string, string>).toString();
@@ -63,7 +55,7 @@ export function hookDocument(doc: Document, c: BaseWebController, { started, loa
     true,
   );
   win.open = (url?: string | URL) => {
-    const href = url === undefined || url === '' ? null : absolute(String(url), doc.baseURI);
+    const href = url === undefined || url === '' ? null : (parseUrl(String(url), doc.baseURI)?.href ?? null);
     if (href && allows(href)) load(href);
     return null;
   };

@@ -1,10 +1,12 @@
 // What the web system's pages, framed from the preview's own origin, may keep there within a
 // page's reach, forgotten when a sign-in ends (the phone's web views clear theirs through the
 // patch's module call instead).
+import { keyDatabase, sealedPrefix } from '../stores/credentialStore.web';
+import { storePrefix } from '../stores/keyValueStore.web';
 
 /** What the app itself keeps on the preview's origin: its store, its sealed sign-in and the key to it. */
-const ownEntries = /^tovali(-sealed)?:/;
-const ownDatabases = new Set(['tovali-credentials']);
+const ownPrefixes = [storePrefix, sealedPrefix];
+const ownDatabases = new Set([keyDatabase]);
 
 /** Expires a readable cookie under every path from this page's up, with and without its domain and partition. */
 function expireCookie(name: string) {
@@ -44,7 +46,7 @@ export async function clearPageData(): Promise<void> {
       if (name) expireCookie(name);
     }),
     () => sessionStorage.clear(),
-    () => Object.keys(localStorage).filter((key) => !ownEntries.test(key)).forEach((key) => localStorage.removeItem(key)),
+    () => Object.keys(localStorage).filter((key) => !ownPrefixes.some((prefix) => key.startsWith(prefix))).forEach((key) => localStorage.removeItem(key)),
     async () => {
       if (typeof caches !== 'undefined') await Promise.all((await caches.keys()).map((name) => caches.delete(name)));
     },

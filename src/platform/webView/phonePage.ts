@@ -16,11 +16,10 @@
 // - A form being sent (its body going out) has no limit: Android reports nothing of an upload,
 //   and cutting one would lose what the user sent. The limit starts when the reply commits.
 import type { ComponentRef } from 'react';
-import RNCWebView, { Commands, type WebViewFileChooserEvent, type WebViewJsDialogEvent } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { ShouldStartLoadRequest } from 'react-native-webview/src/WebViewTypes';
 
 import { passScript, readMessage } from './bridgeMessages';
-import { answerDialog, answerFileChooser } from './pageQuestions';
 import { randomId } from './randomId';
 import { ScriptRuns } from './scriptRuns';
 import type { Launcher } from '../services';
@@ -80,7 +79,7 @@ export class PhonePage {
   private begin(url: string, sending = false) {
     this.failed = null;
     this.starting = true;
-    this.settleScripts('the page moved on');
+    this.scripts.endAll('the page moved on');
     this.fresh(sending);
     this.c.callbacks.onPageStarted?.(url);
   }
@@ -123,17 +122,16 @@ export class PhonePage {
    * once (a sign-in ticket), for which the page it lands on; null when there is none.
    */
   again(): string | null {
-    const shown = this.current ?? this.c.url;
-    const once = this.c.once;
-    return shown !== null && shown === once?.url ? once.landing : shown;
+    return this.c.againFor(this.current ?? this.c.url);
   }
 
   reload() {
     // A ticket is never loaded again, also while it is still on its way: the page it lands on is.
-    const again = this.again();
-    if (again !== null && again !== (this.current ?? this.c.url)) return this.load(again);
+    const shown = this.current ?? this.c.url;
+    const again = this.c.againFor(shown);
+    if (again !== null && again !== shown) return this.load(again);
     this.failed = null;
-    this.settleScripts('the page moved on');
+    this.scripts.endAll('the page moved on');
     this.fresh(false);
     if (this.native) Commands.reload(this.native);
   }
@@ -151,10 +149,6 @@ export class PhonePage {
     const view = this.native;
     if (!view || !this.c.javaScript) return Promise.reject(new Error('the page is not shown'));
     return this.scripts.run(view, script);
-  }
-
-  private settleScripts(why: string) {
-    this.scripts.endAll(why);
   }
 
   /**
@@ -226,7 +220,7 @@ export class PhonePage {
     this.starting = false;
     this.sending = false;
     this.watch.stop();
-    this.settleScripts('the page failed to load');
+    this.scripts.endAll('the page failed to load');
     this.failed = url;
     this.c.callbacks.onResourceError?.(description, true);
   }
@@ -256,7 +250,7 @@ export class PhonePage {
    */
   rendererGone(): boolean {
     this.watch.stop();
-    this.settleScripts('the page stopped');
+    this.scripts.endAll('the page stopped');
     this.c.noteHistory(false);
     const now = Date.now();
     if (now - this.restartedAt < rendererRestartMs) {
@@ -281,16 +275,8 @@ export class PhonePage {
     }
   }
 
-  dialog(event: WebViewJsDialogEvent): Promise<void> {
-    return answerDialog(this.c, event);
-  }
-
-  chooseFiles(event: WebViewFileChooserEvent): Promise<void> {
-    return answerFileChooser(this.c, event);
-  }
-
   dispose() {
     this.watch.stop();
-    this.settleScripts('the page is gone');
+    this.scripts.endAll('the page is gone');
   }
 }

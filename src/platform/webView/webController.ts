@@ -107,6 +107,11 @@ export class BaseWebController implements WebController {
     this.once = { url, landing };
   }
 
+  /** The address to show `shown` again by: the page a one-time address lands on, never that address itself. */
+  againFor(shown: string | null): string | null {
+    return shown !== null && shown === this.once?.url ? this.once.landing : shown;
+  }
+
   reload() {
     this.pane?.reload();
   }

@@ -6,9 +6,10 @@ import RNCWebView, { type WebViewFileChooserEvent, type WebViewJsDialogEvent } f
 
 import { pageScript } from './pageBridge';
 import { PhonePage, type NativeView } from './phonePage';
+import { answerDialog, answerFileChooser } from './pageQuestions';
 import type { Launcher } from '../services';
 import { launcher as systemLauncher } from '../system/system.native';
-import { hostOf, parseUrl } from '../network/url';
+import { parseUrl } from '../network/url';
 import type { WebController, WebViews } from './web';
 import { BaseWebController, cssColor } from './webController';
 
@@ -39,7 +40,8 @@ function CapturingWebView({ onNative, ref, ...props }: CaptureProps) {
 const nativeComponent = CapturingWebView as unknown as typeof RNCWebView;
 
 function cameraHost(origin: string | null): string | undefined {
-  return origin && parseUrl(origin)?.protocol === 'https:' ? hostOf(origin) : undefined;
+  const url = origin === null ? null : parseUrl(origin);
+  return url?.protocol === 'https:' ? url.hostname.toLowerCase() : undefined;
 }
 
 function NativePane({ controller, label, launcher }: { controller: WebController; label?: string; launcher: Launcher }) {
@@ -144,9 +146,9 @@ function NativePane({ controller, label, launcher }: { controller: WebController
         props: {
           onNative: page.onNative,
           hasOnJsDialog: c.alert !== null || c.confirm !== null,
-          onJsDialog: (event: { nativeEvent: WebViewJsDialogEvent }) => void page.dialog(event.nativeEvent),
+          onJsDialog: (event: { nativeEvent: WebViewJsDialogEvent }) => void answerDialog(c, event.nativeEvent),
           hasOnFileChooser: c.fileChooser !== null,
-          onFileChooser: (event: { nativeEvent: WebViewFileChooserEvent }) => void page.chooseFiles(event.nativeEvent),
+          onFileChooser: (event: { nativeEvent: WebViewFileChooserEvent }) => void answerFileChooser(c, event.nativeEvent),
           hasOnFileDownload: true,
           onFileDownload: (event: { nativeEvent: { downloadUrl: string } }) => page.downloaded(event.nativeEvent.downloadUrl),
           cameraCaptureHost: cameraHost(c.cameraOrigin),

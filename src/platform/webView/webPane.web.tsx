@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebController, WebViews } from './web';
 import { parseUrl } from '../network/url';
 import { BaseWebController, cssColor, LoadWatch } from './webController';
-import { absolute, hookDocument, type Navigation } from './frameHooks.web';
+import { hookDocument, type Navigation } from './frameHooks.web';
 import { clearPageData } from './pageData.web';
 import { downloadAskLimitMs } from './webLimits';
 
@@ -50,11 +50,7 @@ function painted(doc: Document): boolean {
 }
 
 function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return false;
-  }
+  return parseUrl(url)?.origin === window.location.origin;
 }
 
 function FramePane({ controller, label }: { controller: WebController; label?: string }) {
@@ -144,7 +140,7 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       } else {
         stopLooking();
         // A foreign frame cannot be looked into: ask its server whether it answers at all.
-        const root = absolute('/', url);
+        const root = parseUrl('/', url)?.href ?? null;
         const reach = root
           ? fetch(root, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
               () => true,
@@ -196,7 +192,7 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
       }
       hook(doc);
       c.callbacks.onProgress?.(100);
-      c.noteHistory(Boolean((win as Window & { navigation?: Navigation }).navigation?.canGoBack));
+      c.noteHistory(Boolean(win.navigation?.canGoBack));
     };
 
     const element = frame.current;
@@ -214,7 +210,7 @@ function FramePane({ controller, label }: { controller: WebController; label?: s
           }
           if (win && shown !== null && shown !== 'about:blank' && shown !== c.once?.url) return win.location.reload();
           // Out of reach, or not there yet: the last address known, but never one that works once again.
-          const again = expected.current !== null && expected.current === c.once?.url ? c.once.landing : expected.current;
+          const again = c.againFor(expected.current);
           if (again) load(again);
         },
         goBack() {
