@@ -7,10 +7,9 @@ import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
 import data from '../demo/data.json';
-import { translations, type Lang, type TextKey } from '../src/main/translations';
+import { columnOf, translations, type Lang, type TextKey } from '../src/main/translations';
 import type { Harness } from './harness';
 
-const columns: Record<Lang, 0 | 1 | 2> = { en: 0, si: 1, ta: 2 };
 const segments: Record<Lang, string> = { si: 'සිං', ta: 'த', en: 'EN' };
 
 /** The institute's address the listing's pictures show. */
@@ -35,7 +34,7 @@ export async function takeStoreShots(harness: Harness, dir: string, langs: reado
   const [amal] = data.students;
   const owner = data.staff.find((s) => s.role === 'owner')!;
   for (const lang of langs) {
-    const t = (key: TextKey) => translations[key][columns[lang]];
+    const t = (key: TextKey) => translations[key][columnOf(lang)];
     const context = await harness.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, locale: 'en-GB' });
     try {
       const page = await context.newPage();

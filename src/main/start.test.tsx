@@ -155,14 +155,14 @@ describe('hub operations', () => {
 
   it('leaving the add face goes back where it came from and stores nothing', async () => {
     const fresh = await hub(fakePlatform());
-    fresh.setState(() => (fresh.door = 'add'));
+    await fresh._startAdd();
     expect(fresh.face().kind).toBe('add');
     await fresh._leaveAdd();
     expect(fresh.face().kind).toBe('welcome');
 
     const platform = fakePlatform({ store: { students: students(a, b) } });
     const s = await hub(platform);
-    s.setState(() => (s.adding = true));
+    await s._startAdd();
     expect(s.face().kind).toBe('add');
     await s._leaveAdd();
     expect(s.face().kind).toBe('list');

@@ -24,11 +24,8 @@ import { preloaded, readStartup, startLang, takePreloaded, type Startup } from '
 import { setCurrentLang, shownLang, t } from './translations';
 import { fetchFirst, warmUpLater } from './warmUp';
 
-/**
- * The face the hub is asked to show. (Not the staff side's door page, `DoorPage`: a door here
- * is the way into one of the hub's faces.)
- */
-export type Door = 'welcome' | 'list' | 'add' | 'join' | 'login' | 'staff';
+/** The face the hub is asked to show. */
+export type FaceAsked = 'welcome' | 'list' | 'add' | 'join' | 'login' | 'staff';
 
 type Props = {
   platform: Platform;
@@ -50,11 +47,10 @@ async function remember(write: () => Promise<void>): Promise<void> {
 export class _StartState extends State<Props> {
   students: Student[] = [];
   current: Student | null = null;
-  adding = false;
   ready = false;
   /** The kept staff sign-in, and one forgotten here whose home stays until the server has been told. */
   signIn: SignIn = noSignIn;
-  door: Door = 'welcome';
+  asked: FaceAsked = 'welcome';
   /** Where the student list was: it comes back there after a class screen or another face. */
   readonly listPlace = new ListPlace();
   /** The link that the add or join face on show was opened with; a new one gives a fresh face. */
@@ -107,7 +103,7 @@ export class _StartState extends State<Props> {
     this.current = staffMode
       ? null
       : (students.find((s) => s.id === last) ?? (students.length === 1 ? students[0] : null));
-    this.door = staffMode ? 'staff' : students.length === 0 ? 'welcome' : 'list';
+    this.asked = staffMode ? 'staff' : students.length === 0 ? 'welcome' : 'list';
     this.ready = true;
     const link = this.early ?? (started === null ? null : _openedLink(started, this.origins));
     return link && this._point(link);
@@ -149,8 +145,7 @@ export class _StartState extends State<Props> {
     const to = linkFace(link, this.students);
     const kept = to.kind === 'student' ? to.student : null;
     this.current = kept;
-    this.adding = false;
-    this.door = to.kind === 'student' ? 'list' : to.kind;
+    this.asked = to.kind === 'student' ? 'list' : to.kind;
     this.opened = to.kind === 'student' ? null : { url: to.url, n: ++this.openings };
     return kept;
   }
@@ -169,22 +164,20 @@ export class _StartState extends State<Props> {
     await remember(() => this._mode('student'));
     this.setState(() => {
       this.current = student;
-      this.adding = false;
-      this.door = this.students.length === 0 && !student ? 'welcome' : 'list';
+      this.asked = this.students.length === 0 && !student ? 'welcome' : 'list';
     });
   }
 
-  async _go(door: Door): Promise<void> {
-    if (door === 'staff') await remember(() => this._mode('staff'));
-    else if (door === 'list' || door === 'welcome') await remember(() => this._mode('student'));
+  async _go(to: FaceAsked): Promise<void> {
+    if (to === 'staff') await remember(() => this._mode('staff'));
+    else if (to === 'list' || to === 'welcome') await remember(() => this._mode('student'));
     this.setState(() => {
       this.current = null;
-      this.adding = false;
       this.opened = null;
-      this.door = door === 'staff' && !this.staffSession ? 'login' : door;
+      this.asked = to === 'staff' && !this.staffSession ? 'login' : to;
     });
     // A sign-in may follow: whatever keeping it needs is readied while the user types.
-    if (this.door === 'login') this.props.platform.credentials.prepare?.();
+    if (this.asked === 'login') this.props.platform.credentials.prepare?.();
   }
 
   async _mode(side: 'student' | 'staff'): Promise<void> {
@@ -226,7 +219,7 @@ export class _StartState extends State<Props> {
     await remember(() => this._mode('staff'));
     this.setState(() => {
       this.signIn = change(this.signIn);
-      this.door = 'staff';
+      this.asked = 'staff';
     });
   }
 
@@ -250,18 +243,25 @@ export class _StartState extends State<Props> {
     if (ended.forgot) await remember(() => this._mode('student'));
     this.setState(() => {
       this.signIn = ended.change(this.signIn);
-      if (this.door === 'staff' && !this.staffSession) this.door = this.students.length === 0 ? 'welcome' : 'list';
+      if (this.asked === 'staff' && !this.staffSession) this.asked = this.students.length === 0 ? 'welcome' : 'list';
     });
   }
 
   /** Go to the student side; whether any student is kept is asked when it runs. */
   _studentSide = (): Promise<void> => this._go(this.students.length === 0 ? 'welcome' : 'list');
 
+  /** Open the add face, from the welcome or the student list. */
+  _startAdd = async (): Promise<void> => {
+    this.setState(() => {
+      this.asked = 'add';
+      this.opened = null;
+    });
+  };
+
   /** Leave the add face without writing anything. */
   _leaveAdd = async (): Promise<void> => {
     this.setState(() => {
-      this.adding = false;
-      this.door = this.students.length === 0 ? 'welcome' : 'list';
+      this.asked = this.students.length === 0 ? 'welcome' : 'list';
     });
   };
 
@@ -269,12 +269,12 @@ export class _StartState extends State<Props> {
   face(): Face {
     if (!this.ready) return { kind: 'loading' };
     const home = this.signIn.session ?? this.signIn.leaving;
-    if (this.door === 'staff' && home) return { kind: 'staffHome', session: home };
-    if (this.door === 'login') return { kind: 'login' };
-    if (this.door === 'join') return { kind: 'join' };
+    if (this.asked === 'staff' && home) return { kind: 'staffHome', session: home };
+    if (this.asked === 'login') return { kind: 'login' };
+    if (this.asked === 'join') return { kind: 'join' };
     if (this.current) return { kind: 'class', student: this.current };
-    if (this.students.length === 0 && !this.adding && this.door !== 'add') return { kind: 'welcome' };
-    if (this.adding || this.door === 'add') return { kind: 'add' };
+    if (this.asked === 'add') return { kind: 'add' };
+    if (this.students.length === 0) return { kind: 'welcome' };
     return { kind: 'list' };
   }
 }

@@ -9,7 +9,7 @@ import { Welcome } from './faces/welcome';
 import { FetchedFace, LaterFace } from './faceCode/waitingFace';
 import type { StaffSession, Student } from './data/records';
 import type { _StartState } from './start';
-import { defaultLang, translations } from './translations';
+import { columnOf, defaultLang, translations } from './translations';
 import { LoadingFace } from './ui/loadingFace';
 
 /** What the hub shows now, with what that face is given. */
@@ -23,6 +23,21 @@ export type Face =
   | { kind: 'add' }
   | { kind: 'list' };
 
+/**
+ * Where each face's code comes from: the first script's own, the class screen's, or the later
+ * faces' (drawn below through the waiting face); the warm-up asks for a first face's at once.
+ */
+export const codeOfFace: Readonly<Record<Face['kind'], 'first' | 'class' | 'later'>> = {
+  loading: 'first',
+  welcome: 'first',
+  class: 'class',
+  staffHome: 'later',
+  login: 'later',
+  join: 'later',
+  add: 'later',
+  list: 'later',
+};
+
 /** The loading face's name, before the language is read: in the language a first start picks. */
 function _loadingName(platform: Platform): string {
   let device = '';
@@ -31,7 +46,7 @@ function _loadingName(platform: Platform): string {
   } catch {
     // no device language: the default
   }
-  return translations.loading[defaultLang(device) === 'ta' ? 2 : 1];
+  return translations.loading[columnOf(defaultLang(device))];
 }
 
 /** The face `face` of the hub `s`. */
@@ -92,7 +107,7 @@ export function _shown(s: _StartState, face: Face): ReactElement {
       return (
         <Welcome
           onLang={(code) => s._setLang(code)}
-          onStudent={async () => s.setState(() => ((s.door = 'add'), (s.opened = null)))}
+          onStudent={s._startAdd}
           onJoin={() => s._go('join')}
           onStaff={() => s._go('staff')}
         />
@@ -119,7 +134,7 @@ export function _shown(s: _StartState, face: Face): ReactElement {
             <StudentList
               students={s.students}
               onOpen={(student) => s._open(student)}
-              onAdd={async () => s.setState(() => ((s.adding = true), (s.opened = null)))}
+              onAdd={s._startAdd}
               onJoin={() => s._go('join')}
               onStaff={() => s._go('staff')}
               place={s.listPlace}

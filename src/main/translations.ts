@@ -284,6 +284,11 @@ export function setCurrentLang(code: string): void {
   currentLang = code;
 }
 
+/** The table's column of a language: anything but "si" and "ta" reads as English. */
+export function columnOf(code: string): 0 | 1 | 2 {
+  return code === 'si' ? 1 : code === 'ta' ? 2 : 0;
+}
+
 /**
  * The text of `key` in the current language; anything but "si" and "ta" reads as English. A
  * composed text takes its values, each put in the place its name holds.
@@ -291,8 +296,7 @@ export function setCurrentLang(code: string): void {
 export function t(key: TextKey): string;
 export function t<K extends ComposedKey>(key: K, values: Record<HolesOf<K>, string | number>): string;
 export function t(key: AnyKey, values?: Readonly<Record<string, string | number>>): string {
-  const index = currentLang === 'si' ? 1 : currentLang === 'ta' ? 2 : 0;
-  const text: string = translations[key][index];
+  const text: string = translations[key][columnOf(currentLang)];
   if (values === undefined) return text;
   // One pass: a value that itself holds braces stays as it is.
   return text.replace(/\{(\w+)\}/g, (hole, name: string) => (Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : hole));

@@ -8,21 +8,20 @@ import type { Platform } from '../platform/services';
 import { whenIdle, type Idle } from '../platform/system/idle';
 import { classCode } from './faceCode/classCode';
 import { laterCode } from './faceCode/laterCode';
-import type { Face } from './startFaces';
-
-/** The faces drawn from the later faces' code. */
-const laterKinds = new Set<Face['kind']>(['staffHome', 'login', 'join', 'add', 'list']);
+import { codeOfFace, type Face } from './startFaces';
+import { settle } from './ui/state';
 
 /**
  * Asks for the code of the first face at once, not once its waiting face is up (and readies the
  * web view's frame for a class screen). It fails here unseen: the face asks again and says so.
  */
 export function fetchFirst(face: Face['kind'], platform: Platform): void {
-  if (face === 'class') {
-    classCode.load().catch(() => undefined);
+  const code = codeOfFace[face];
+  if (code === 'class') {
+    settle(classCode.load());
     platform.web.prepare?.();
-  } else if (laterKinds.has(face)) {
-    laterCode.load().catch(() => undefined);
+  } else if (code === 'later') {
+    settle(laterCode.load());
   }
 }
 
@@ -36,15 +35,16 @@ const warmed = new WeakSet<Platform>();
 export function warmUpLater(platform: Platform, idle: Idle = whenIdle): void {
   if (warmed.has(platform)) return;
   warmed.add(platform);
-  // Not fetched now: the face that needs them fetches them again, and says so if it cannot.
-  const unfetched = () => undefined;
   idle(() => {
     platform.web.prepare?.();
     // Modules start when first used (bundler.js): naming each screen is what starts its module.
-    classCode.load().then((face) => void face.ClassScreen, unfetched);
-    laterCode.load().then((faces) => {
-      void [faces.StudentList, faces.StaffLoginScreen, faces.StaffHome, faces.PaperFrame, faces.OverlayView];
-      faces.startHomePages();
-    }, unfetched);
+    // Code not fetched now is fetched again by the face that needs it, which says so if it cannot.
+    settle(classCode.load().then((face) => void face.ClassScreen));
+    settle(
+      laterCode.load().then((faces) => {
+        void [faces.StudentList, faces.StaffLoginScreen, faces.StaffHome, faces.PaperFrame, faces.OverlayView];
+        faces.startHomePages();
+      }),
+    );
   });
 }

@@ -61,7 +61,8 @@ export function _privateLink(text: string, origins: readonly string[]): PrivateL
     const url = parseUrl(candidate);
     const match = idPattern.exec(candidate);
     if (!url || !match) continue;
-    const origin = origins.find((o) => hostOf(o) === hostOf(candidate));
+    const host = url.hostname.toLowerCase();
+    const origin = origins.find((o) => hostOf(o) === host);
     if (origin) return { origin, id: match[1] };
   }
   return null;

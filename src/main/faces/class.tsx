@@ -123,7 +123,7 @@ class _ClassScreenState extends State<StateProps> {
       this.error = null;
       this.gone = false;
       const parsed = parseUrl(url);
-      if (parsed && hostOf(url) === hostOf(student.server)) {
+      if (parsed && parsed.hostname.toLowerCase() === hostOf(student.server)) {
         this.tab = parsed.pathname.endsWith(student.id) ? 1 : 0;
       }
     });
