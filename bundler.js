@@ -28,11 +28,14 @@ function standIn(resolution) {
   return stand ? { type: 'sourceFile', filePath: stand } : resolution;
 }
 
+/** A short digest of `text`, for the transform cache's key. */
+const digest = (text) => require('node:crypto').createHash('sha256').update(text).digest('hex').slice(0, 16);
+
 // The import map of Paper's Babel plugin is read as Babel's settings are: the transform cache
 // must know it, or a changed map would leave transforms made with the old one.
-const paperImports = require('node:crypto').createHash('sha256').update(JSON.stringify(require('./paperImports'))).digest('hex').slice(0, 16);
+const paperImports = digest(JSON.stringify(require('./paperImports')));
 // So is the plugin that compacts the pages' scripts (compactScript.js).
-const scriptPlugin = require('node:crypto').createHash('sha256').update(require('node:fs').readFileSync(require.resolve('./compactScript'))).digest('hex').slice(0, 16);
+const scriptPlugin = digest(require('node:fs').readFileSync(require.resolve('./compactScript')));
 
 /** `config` (Expo's defaults for some project) with the app's settings. */
 function withAppSettings(config) {
@@ -67,3 +70,4 @@ function withAppSettings(config) {
 
 module.exports = withAppSettings;
 module.exports.standIns = standIns;
+module.exports.digest = digest;

@@ -2,17 +2,16 @@
 // keyed by the build-time settings. Those settings (the server origins among them) are written
 // into the transformed code, yet Metro's cache in the shared temporary folder knows nothing of
 // them, so without this key one build could ship another build's origins.
-const { createHash } = require('node:crypto');
-
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const withAppSettings = require('./bundler');
+const { digest } = require('./bundler');
 
 const config = withAppSettings(getDefaultConfig(__dirname));
 
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+const settings = digest(JSON.stringify(exp));
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settings}`;
 
 module.exports = config;

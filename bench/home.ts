@@ -13,10 +13,9 @@ import { freshPhone, startHarness, type Harness } from '../e2e/harness';
 import { replyLimitBytes } from '../src/platform/network/fetchHttp';
 import { translations } from '../src/main/translations';
 import { armPaint } from './paintWatch';
-import { bootstrap, countSetting, median } from './stats';
+import { countSetting } from './stats';
+import { fmt, timed, type Row } from './table';
 
-/** One line of the bench's table, as bench/run.ts prints it. */
-export type HomeRow = { name: string; app: string; base: string; ratio: string; interval: string; target: string; ok: boolean };
 
 const owner = data.staff.find((s) => s.role === 'owner')!;
 const words = ['Income', 'ආදායම', 'வருமானம்', 'Pupils', 'සිසුන්', 'மாணவர்கள்', 'Classes', 'පන්ති', 'வகுப்புகள்', 'Marks', 'ලකුණු', 'தேர்வுகள்'];
@@ -169,26 +168,11 @@ async function copyTime(page: Page): Promise<number> {
   return await Promise.race([copied, page.waitForTimeout(limitMs).then(() => limitMs)]);
 }
 
-const fmt = (n: number, digits = 1) => n.toFixed(digits);
-
-function timed(name: string, values: number[], target?: number, unit = ''): HomeRow {
-  const [low, high] = bootstrap(values);
-  return {
-    name,
-    app: fmt(median(values)) + unit,
-    base: '',
-    ratio: '',
-    interval: `${fmt(low)}–${fmt(high)}`,
-    target: target === undefined ? '' : `≤ ${target}`,
-    ok: target === undefined || high <= target,
-  };
-}
-
 /** How many runs of each kind: `BENCH_HOME_RUNS`, 7 unless set, at least 3. */
 export const homeRunsSetting = () => countSetting('BENCH_HOME_RUNS', process.env.BENCH_HOME_RUNS, 7, 3);
 
 /** The home's rows: `runs` runs of each kind, interleaved. */
-export async function homeBench(runs: number, log: (line: string) => void = console.log): Promise<HomeRow[]> {
+export async function homeBench(runs: number, log: (line: string) => void = console.log): Promise<Row[]> {
   const harness = await startHarness();
   try {
     const origin = harness.demo.origins[0];

@@ -1,10 +1,7 @@
 // `npm run bench:home`: the staff home's rows of the benchmark (bench/home.ts) alone, for a
 // quicker check than the whole of `npm run bench`; exits non-zero when a row misses its target.
-import { availableParallelism, loadavg } from 'node:os';
-
 import { homeBench, homeRunsSetting } from './home';
-
-const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+import { load } from './table';
 
 async function main() {
   console.log(`Machine: ${load()}`);

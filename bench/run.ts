@@ -7,7 +7,7 @@
 // target, and exits non-zero naming the figures that miss (a target holds the interval's upper
 // bound, or the exact figure).
 import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -21,6 +21,7 @@ import { homeBench, homeRunsSetting } from './home';
 import { cheapPhone, firstFace, launch, type Conditions, type Face, type Target } from './firstFace';
 import { serve } from './serve';
 import { bootstrap, countSetting, median } from './stats';
+import { fmt, load, timed, type Row } from './table';
 
 const root = join(__dirname, '..');
 const projects = { app: root, hello: join(__dirname, 'hello'), floor: join(__dirname, 'floor') };
@@ -51,12 +52,6 @@ const targets = {
   failoverSlackMs: 3,
 };
 
-/** The machine's load, for reading the noise: the runs share it with whatever else runs. */
-const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
-
-const fmt = (n: number, digits = 1) => n.toFixed(digits);
-
-type Row = { name: string; app: string; base: string; ratio: string; interval: string; target: string; ok: boolean };
 const rows: Row[] = [];
 
 /** One figure, and whether it meets its target (a row without one meets it). */
@@ -220,12 +215,8 @@ async function momentRows(moments: number) {
     `≤ 1.3 × requests + ${targets.signInSlackMs}`,
     overHigh <= 0,
   );
-  const timed = (name: string, values: number[], target?: number) => {
-    const [low, high] = bootstrap(values);
-    row(name, fmt(median(values)), '', '', `${fmt(low)}–${fmt(high)}`, target === undefined ? '' : `≤ ${target}`, target === undefined || high <= target);
-  };
-  timed('class screen, first use (ms)', m.classes.map((c) => c.first), targets.classFirstUseMs);
-  timed('class screen, again (ms)', m.classes.map((c) => c.second));
+  rows.push(timed('class screen, first use (ms)', m.classes.map((c) => c.first), targets.classFirstUseMs));
+  rows.push(timed('class screen, again (ms)', m.classes.map((c) => c.second)));
 }
 
 async function main() {

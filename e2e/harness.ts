@@ -243,32 +243,29 @@ export async function throughRows(page: Page, list: string, rows: string, check:
   const found: string[][] = [];
   for (let step = 0; ; step++) {
     await box.evaluate((element, step) => (element.scrollTop = Math.round(step * element.clientHeight * 0.8)), step);
-    // Drawn once the rows in view meet end to end and fill it, apart from the list's own padding.
-    await page.waitForFunction(
+    // Drawn once the rows in view meet end to end and fill it, apart from the list's own padding:
+    // then which rows those are, and whether the list is at its end.
+    const drawn = await page.waitForFunction(
       ({ list, rows }) => {
         const element = document.querySelector(list)!;
         const view = element.getBoundingClientRect();
-        const drawn = [...element.querySelectorAll(`[data-testid^="${rows}"]`)]
-          .map((row) => row.getBoundingClientRect())
-          .filter((r) => r.bottom > view.top && r.top < view.bottom)
-          .sort((a, b) => a.top - b.top);
-        if (drawn.length === 0) return false;
+        const inView = [...element.querySelectorAll(`[data-testid^="${rows}"]`)]
+          .map((row) => ({ row, r: row.getBoundingClientRect() }))
+          .filter(({ r }) => r.bottom > view.top && r.top < view.bottom)
+          .sort((a, b) => a.r.top - b.r.top);
+        if (inView.length === 0) return false;
         const padding = 72;
-        const joined = drawn.every((r, i) => i === 0 || Math.abs(r.top - drawn[i - 1].bottom) <= 1);
-        return joined && drawn[0].top <= view.top + padding && drawn[drawn.length - 1].bottom >= view.bottom - padding;
+        const joined = inView.every(({ r }, i) => i === 0 || Math.abs(r.top - inView[i - 1].r.bottom) <= 1);
+        const filled = inView[0].r.top <= view.top + padding && inView[inView.length - 1].r.bottom >= view.bottom - padding;
+        if (!joined || !filled) return false;
+        return {
+          shown: inView.map(({ row }) => Number(row.getAttribute('data-testid')!.slice(rows.length))),
+          end: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        };
       },
       { list, rows },
     );
-    const { shown, end } = await box.evaluate((element, rows) => {
-      const view = element.getBoundingClientRect();
-      const shown = [...element.querySelectorAll(`[data-testid^="${rows}"]`)]
-        .filter((row) => {
-          const r = row.getBoundingClientRect();
-          return r.bottom > view.top && r.top < view.bottom;
-        })
-        .map((row) => Number(row.getAttribute('data-testid')!.slice(rows.length)));
-      return { shown, end: element.scrollTop + element.clientHeight >= element.scrollHeight - 1 };
-    }, rows);
+    const { shown, end } = (await drawn.jsonValue()) as { shown: number[]; end: boolean };
     for (const row of shown) seen.add(row);
     if (shots) await shot(page, `${shots}-${step + 1}`);
     found.push(await check());
